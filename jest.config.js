@@ -1,0 +1,29 @@
+const alias = { '^@/(.*)$': '<rootDir>/$1' };
+const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/{app,context,screens,ui,lib,platform}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/**/*.web.test.{ts,tsx}'],
+      testPathIgnorePatterns: ignored,
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      moduleNameMapper: alias,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/{services,service,bench}/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+    },
+  ],
+};
