@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TAB_BAR_CLEARANCE, isTabName } from '@/app/navigation';
+import { useAuth } from '@/context/AuthContext';
+
+// Stands in for the screens that are still being built, so every route of the app resolves.
+export function ComingSoonScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { user, logout } = useAuth();
+  const onTab = navigation.getState()?.type === 'tab';
+
+  return (
+    <View style={[styles.container, { paddingTop: onTab ? 24 : insets.top + 16, paddingBottom: TAB_BAR_CLEARANCE }]}>
+      {!onTab && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={24} color="#E5E7EB" />
+        </Pressable>
+      )}
+      <Text accessibilityRole="header" style={styles.title}>
+        {route.name === 'Home' && user?.name ? `Welcome, ${user.name}` : route.name}
+      </Text>
+      <Text style={styles.text}>This screen is on its way in a coming update.</Text>
+      {route.name === 'Profile' && isTabName(route.name) && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={() => void logout()} style={styles.button}>
+          <Ionicons name="log-out-outline" size={20} color="#EF4444" />
+          <Text style={styles.buttonText}>Logout</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#0B162B', paddingHorizontal: 24 },
+  back: { width: 40, height: 40, justifyContent: 'center', marginBottom: 12 },
+  title: { color: '#E5E7EB', fontSize: 24, fontWeight: '700', marginBottom: 8 },
+  text: { color: '#9CA3AF', fontSize: 15 },
+  button: {
+    marginTop: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    alignSelf: 'flex-start',
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#EF4444',
+  },
+  buttonText: { color: '#EF4444', fontSize: 16, fontWeight: '600' },
+});

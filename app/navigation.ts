@@ -1,0 +1,90 @@
+import { CommonActions, StackActions, useNavigation, type NavigationProp, type NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Share } from '@/services/types';
+
+export type SignedOutStackParamList = {
+  Onboarding: undefined;
+  Login: undefined;
+  Register: undefined;
+};
+
+export const TAB_NAMES = ['Home', 'Discover', 'Earnings', 'Profile'] as const;
+export type TabName = (typeof TAB_NAMES)[number];
+
+export type MainTabParamList = {
+  Home: undefined;
+  Discover: undefined;
+  Earnings: undefined;
+  Profile: undefined;
+};
+
+export type SignedInStackParamList = {
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+  Earnings: undefined;
+  MyShares: undefined;
+  ShareVerification: { share: Share };
+  Marketplace: undefined;
+  Referral: undefined;
+  TransactionHistory: undefined;
+  PurchasedKeys: undefined;
+  EditProfile: undefined;
+  ShareApp: undefined;
+  Wallet: undefined;
+};
+
+/** Every name a signed-in screen may ask for: the tabs and the stack routes. */
+export type SignedInRouteName = TabName | Exclude<keyof SignedInStackParamList, 'Main'>;
+
+type RouteParams<Name extends SignedInRouteName> = Name extends keyof SignedInStackParamList
+  ? SignedInStackParamList[Name]
+  : undefined;
+
+export function isTabName(name: string): name is TabName {
+  return (TAB_NAMES as readonly string[]).includes(name);
+}
+
+type AnyNavigation = NavigationProp<ReactNavigation.RootParamList>;
+
+/**
+ * Resolves a route name the way members expect: inside the tabs a tab name selects that tab and
+ * anything else opens on the stack; from a stack screen a tab name returns to the tabs with that
+ * tab selected, except "Earnings", which is also a stack route and opens on top.
+ */
+export function goToRoute<Name extends SignedInRouteName>(
+  navigation: AnyNavigation,
+  name: Name,
+  params?: RouteParams<Name>,
+): void {
+  const inTabs = navigation.getState()?.type === 'tab';
+  if (isTabName(name) && (inTabs || name !== 'Earnings')) {
+    if (inTabs) {
+      navigation.dispatch(CommonActions.navigate({ name }));
+    } else {
+      navigation.dispatch(StackActions.popTo('Main', { screen: name }));
+    }
+    return;
+  }
+  navigation.dispatch(CommonActions.navigate({ name, params: params as object | undefined }));
+}
+
+export function useAppNavigation() {
+  const navigation = useNavigation<AnyNavigation>();
+  return {
+    go: <Name extends SignedInRouteName>(name: Name, params?: RouteParams<Name>) =>
+      goToRoute(navigation, name, params),
+    goBack: () => navigation.goBack(),
+  };
+}
+
+/** Room the floating tab bar takes at the bottom of a tab screen: its height, its lift and a margin. */
+export const TAB_BAR_HEIGHT = 65;
+export const TAB_BAR_BOTTOM = 15;
+export const TAB_BAR_CLEARANCE = TAB_BAR_HEIGHT + TAB_BAR_BOTTOM + 16;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends SignedOutStackParamList, SignedInStackParamList, MainTabParamList {}
+  }
+}
