@@ -1,0 +1,25 @@
+import { formatDate, formatDateTime, formatDayMonthIN, formatDayMonthYearIN, parseDate, yearOf } from '@/lib/dates';
+
+// Built from local parts so the cases hold in any time zone the tests run in.
+const fifthJanuary = new Date(2025, 0, 5, 9, 30).toISOString();
+const newYearsEveLate = new Date(2024, 11, 31, 23, 45).toISOString();
+
+test.each([
+  [fifthJanuary, '5 Jan', '5 Jan 2025', 2025],
+  [newYearsEveLate, '31 Dec', '31 Dec 2024', 2024],
+])('%s reads in local time', (text, dayMonth, dayMonthYear, year) => {
+  expect(formatDayMonthIN(text)).toBe(dayMonth);
+  expect(formatDayMonthYearIN(text)).toBe(dayMonthYear);
+  expect(yearOf(text)).toBe(year);
+  expect(formatDate(text)).toBe(new Date(text).toLocaleDateString());
+  expect(formatDateTime(text)).toBe(new Date(text).toLocaleString());
+});
+
+test.each([undefined, null, '', 'not a date'])('%p gives no date and blank texts', (text) => {
+  expect(parseDate(text)).toBeNull();
+  expect(yearOf(text)).toBeNull();
+  expect(formatDate(text)).toBe('');
+  expect(formatDateTime(text)).toBe('');
+  expect(formatDayMonthIN(text)).toBe('');
+  expect(formatDayMonthYearIN(text)).toBe('');
+});
