@@ -58,13 +58,13 @@ export function goToRoute<Name extends SignedInRouteName>(
   const inTabs = navigation.getState()?.type === 'tab';
   if (isTabName(name) && (inTabs || name !== 'Earnings')) {
     if (inTabs) {
-      navigation.dispatch(CommonActions.navigate({ name }));
+      navigation.dispatch(CommonActions.navigate(name));
     } else {
       navigation.dispatch(StackActions.popTo('Main', { screen: name }));
     }
     return;
   }
-  navigation.dispatch(CommonActions.navigate({ name, params: params as object | undefined }));
+  navigation.dispatch(CommonActions.navigate(name, params as object | undefined));
 }
 
 export function useAppNavigation() {
