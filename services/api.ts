@@ -1,0 +1,341 @@
+import { config, configError as startupConfigError } from '@/lib/config';
+import { log, logError } from '@/platform/log';
+import { secureStorage } from '@/platform/secureStorage';
+
+import { describeReplyText, prettyForLog } from './logSafe';
+import type {
+  Advertisement,
+  ApiResponse,
+  AuthPayload,
+  KeyPurchase,
+  MarketplaceKey,
+  ProfileUpdate,
+  PurchasedKey,
+  QuorvaneAd,
+  QuorvaneShare,
+  ReferralInfo,
+  Registration,
+  Share,
+  TransactionPage,
+  User,
+  Wallet,
+  WithdrawalInput,
+  WithdrawalOverview,
+  WithdrawalRequest,
+  WithdrawalResult,
+} from './types';
+
+export type RequestOptions = {
+  method?: string;
+  /** The JSON text of the request body. */
+  body?: string;
+  headers?: Record<string, string>;
+};
+
+type TokenStore = { getItem(name: string): Promise<string | null> };
+type FetchLike = (url: string, init: { method: string; headers: Record<string, string>; body?: string }) => Promise<{
+  status: number;
+  statusText: string;
+  text(): Promise<string>;
+}>;
+
+export type ApiServiceOptions = {
+  /** Origin + "/api"; without a trailing slash. */
+  baseUrl?: string;
+  /** Where "authToken" is read from at every call. */
+  storage?: TokenStore;
+  fetch?: FetchLike;
+  /** When set, every call fails with this text and nothing is sent. */
+  configError?: string | null;
+};
+
+const TOKEN_ENTRY = 'authToken';
+const INVALID_JSON = 'Invalid JSON response from server';
+const FALLBACK_FAILURE = 'Something went wrong';
+const NETWORK_ERROR = 'Network error';
+
+function failure(message: string): ApiResponse<never> {
+  return { success: false, message };
+}
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One path segment or query value, encoded whole. */
+function component(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** An id that would change the path's meaning once resolved is refused rather than sent. */
+function pathId(value: string | null | undefined): string | null {
+  if (typeof value !== 'string' || value === '' || value === '.' || value === '..') return null;
+  return component(value);
+}
+
+/** JSON text of a body; keys left unset (undefined) are left out. */
+function jsonBody(body: Record<string, unknown>): string {
+  return JSON.stringify(body);
+}
+
+export class ApiService {
+  private readonly baseUrl: string;
+  private readonly storage: TokenStore;
+  private readonly fetchImpl: FetchLike;
+  private readonly configError: string | null;
+
+  constructor(options: ApiServiceOptions = {}) {
+    this.baseUrl = options.baseUrl ?? `${config.serviceOrigin}/api`;
+    this.storage = options.storage ?? secureStorage;
+    this.fetchImpl = options.fetch ?? ((url, init) => fetch(url, init));
+    this.configError = options.configError === undefined ? startupConfigError : options.configError;
+  }
+
+  async getAuthToken(): Promise<string | null> {
+    try {
+      const token = await this.storage.getItem(TOKEN_ENTRY);
+      return typeof token === 'string' ? token : null;
+    } catch (error) {
+      logError('Error getting auth token:', error);
+      return null;
+    }
+  }
+
+  async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    const url = this.baseUrl + path;
+    const method = options.method ?? 'GET';
+    try {
+      log('🚀 API Request:', url, method);
+      if (this.configError) {
+        log('❌ API request error:', this.configError);
+        return failure(this.configError);
+      }
+
+      const token = await this.getAuthToken();
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (token) headers.Authorization = `Bearer ${token}`;
+      for (const [name, value] of Object.entries(options.headers ?? {})) {
+        // Header names are case-insensitive: a caller's header replaces ours rather than doubling it.
+        for (const existing of Object.keys(headers)) {
+          if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+        }
+        headers[name] = value;
+      }
+
+      let status: number;
+      let text: string;
+      try {
+        log('📤 Sending request to:', url);
+        const init: Parameters<FetchLike>[1] = { method, headers };
+        if (options.body !== undefined) init.body = options.body;
+        const response = await this.fetchImpl(url, init);
+        status = response.status;
+        log('📥 Response status:', response.status, response.statusText);
+        text = await response.text();
+      } catch (error) {
+        return this.transportFailure(error);
+      }
+
+      let parsed: unknown;
+      let parseError: unknown = null;
+      try {
+        parsed = JSON.parse(text);
+      } catch (error) {
+        parseError = error;
+      }
+      log('📥 Response body (raw):', describeReplyText(text, parseError ? { ok: false } : { ok: true, value: parsed }));
+      if (parseError) {
+        // The parser's message quotes the reply text, so only its kind is logged.
+        log('❌ JSON Parse Error:', parseError instanceof Error ? parseError.name : typeof parseError);
+        log('❌ Raw response was:', describeReplyText(text, { ok: false }));
+        return failure(INVALID_JSON);
+      }
+      log('📥 Response data:', prettyForLog(parsed));
+
+      if (status >= 200 && status < 300) {
+        // Callers read an envelope object; a list, a number or null is not one.
+        if (!isRecord(parsed)) return failure(INVALID_JSON);
+        return parsed as ApiResponse<T>;
+      }
+
+      const serviceMessage = isRecord(parsed) ? parsed.message : undefined;
+      const message = typeof serviceMessage === 'string' && serviceMessage !== '' ? serviceMessage : FALLBACK_FAILURE;
+      log('❌ Request failed:', message);
+      const refused = new Error(message);
+      log('❌ API request error:', message);
+      logError('❌ Error details:', refused);
+      return failure(message);
+    } catch (error) {
+      // Nothing above should throw; this keeps the promise that no call ever does.
+      return this.transportFailure(error);
+    }
+  }
+
+  private transportFailure(error: unknown): ApiResponse<never> {
+    const message = errorMessage(error) || NETWORK_ERROR;
+    try {
+      log('❌ API request error:', message);
+      logError('❌ Error details:', error);
+    } catch {
+      // a failing log must not turn into a thrown call
+    }
+    return failure(message);
+  }
+
+  /** Builds the request lazily so that a value that cannot be encoded also ends as a failure envelope. */
+  private async call<T>(build: () => { path: string; options?: RequestOptions } | string): Promise<ApiResponse<T>> {
+    let built: { path: string; options?: RequestOptions } | string;
+    try {
+      built = build();
+    } catch (error) {
+      return this.transportFailure(error);
+    }
+    if (typeof built === 'string') {
+      log('❌ API request error:', built);
+      return failure(built);
+    }
+    return this.request<T>(built.path, built.options);
+  }
+
+  async loginUser(activationKey: string): Promise<ApiResponse<AuthPayload>> {
+    log('🔐 LOGIN ATTEMPT:', 'signing in with an activation key');
+    const response = await this.call<AuthPayload>(() => ({
+      path: '/auth/user/login',
+      options: { method: 'POST', body: jsonBody({ activationKey }) },
+    }));
+    log('🔐 LOGIN RESULT:', { success: response.success, message: response.message });
+    return response;
+  }
+
+  registerUser(registration: Registration): Promise<ApiResponse<AuthPayload>> {
+    return this.call(() => ({
+      path: '/auth/user/register',
+      options: {
+        method: 'POST',
+        body: jsonBody({
+          name: registration.name,
+          email: registration.email,
+          phone: registration.phone,
+          referralCode: registration.referralCode,
+        }),
+      },
+    }));
+  }
+
+  getAdvertisements(): Promise<ApiResponse<Advertisement[]>> {
+    return this.call(() => ({ path: '/advertisements' }));
+  }
+
+  getUserProfile(): Promise<ApiResponse<User>> {
+    return this.call(() => ({ path: '/users/profile' }));
+  }
+
+  updateUserProfile(profile: ProfileUpdate): Promise<ApiResponse> {
+    return this.call(() => ({
+      path: '/users/profile',
+      options: { method: 'PUT', body: jsonBody({ name: profile.name, email: profile.email, phone: profile.phone }) },
+    }));
+  }
+
+  getUserWallet(): Promise<ApiResponse<Wallet>> {
+    return this.call(() => ({ path: '/users/wallet' }));
+  }
+
+  getUserTransactions(page = 1, limit = 20): Promise<ApiResponse<TransactionPage>> {
+    return this.call(() => ({ path: `/users/transactions?page=${component(page)}&limit=${component(limit)}` }));
+  }
+
+  getReferralInfo(): Promise<ApiResponse<ReferralInfo>> {
+    return this.call(() => ({ path: '/users/referral' }));
+  }
+
+  processReferral(referralCode: string): Promise<ApiResponse> {
+    return this.call(() => ({
+      path: '/users/referral',
+      options: { method: 'POST', body: jsonBody({ referralCode }) },
+    }));
+  }
+
+  getMarketplaceKeys(): Promise<ApiResponse<MarketplaceKey[]>> {
+    return this.call(() => ({ path: '/marketplace' }));
+  }
+
+  purchaseKey(keyId: string, referralCode?: string | null): Promise<ApiResponse<KeyPurchase>> {
+    return this.call(() => ({
+      path: '/marketplace',
+      options: { method: 'POST', body: jsonBody({ keyId, referralCode: referralCode ?? undefined }) },
+    }));
+  }
+
+  getPurchasedKeys(): Promise<ApiResponse<PurchasedKey[]>> {
+    return this.call(() => ({ path: '/marketplace/purchased' }));
+  }
+
+  createShare(advertisementId: string): Promise<ApiResponse> {
+    return this.call(() => ({
+      path: '/shares',
+      options: { method: 'POST', body: jsonBody({ advertisementId }) },
+    }));
+  }
+
+  getUserShares(): Promise<ApiResponse<Share[]>> {
+    return this.call(() => ({ path: '/shares' }));
+  }
+
+  submitShareVerification(shareId: string | null | undefined, proofImage: string): Promise<ApiResponse> {
+    return this.call(() => {
+      const id = pathId(shareId);
+      if (id === null) return 'This share has no valid id.';
+      return { path: `/shares/${id}/verify`, options: { method: 'PUT', body: jsonBody({ proofImage }) } };
+    });
+  }
+
+  getQuorvaneAds(): Promise<ApiResponse<QuorvaneAd[]>> {
+    return this.call(() => ({ path: '/quorvane-ads' }));
+  }
+
+  createQuorvaneShare(quorvaneAdId: string): Promise<ApiResponse> {
+    return this.call(() => ({
+      path: '/quorvane-shares',
+      options: { method: 'POST', body: jsonBody({ quorvaneAdId }) },
+    }));
+  }
+
+  getUserQuorvaneShares(): Promise<ApiResponse<QuorvaneShare[]>> {
+    return this.call(() => ({ path: '/quorvane-shares' }));
+  }
+
+  getKeyStatus(): Promise<ApiResponse> {
+    return this.call(() => ({ path: '/users/keys/renew' }));
+  }
+
+  renewKey(): Promise<ApiResponse> {
+    return this.call(() => ({ path: '/users/keys/renew', options: { method: 'POST' } }));
+  }
+
+  getWithdrawalRequests(): Promise<ApiResponse<WithdrawalOverview | WithdrawalRequest[]>> {
+    return this.call(() => ({ path: '/users/withdrawal' }));
+  }
+
+  createWithdrawalRequest(withdrawal: WithdrawalInput): Promise<ApiResponse<WithdrawalResult>> {
+    return this.call(() => ({
+      path: '/users/withdrawal',
+      options: {
+        method: 'POST',
+        body: jsonBody({
+          amount: withdrawal.amount,
+          paymentDetails: withdrawal.paymentDetails,
+          activationKey: withdrawal.activationKey,
+        }),
+      },
+    }));
+  }
+}
+
+export const apiService = new ApiService();

@@ -1,0 +1,218 @@
+// Records the service sends inside `data`. Nothing is guaranteed by the service, so every field is optional;
+// screens pick their own fallbacks for missing ones.
+
+export type ApiResponse<T = unknown> = {
+  success: boolean;
+  data?: T;
+  message?: string;
+  [key: string]: unknown;
+};
+
+/** The signed-in member. Extra fields the service sends are kept and persisted with the record. */
+export type User = {
+  name?: string;
+  email?: string;
+  phone?: string;
+  walletBalance?: number;
+  referralCode?: string;
+  activationKey?: string;
+  createdAt?: string;
+  [key: string]: unknown;
+};
+
+/** `data` of the sign-in and registration replies. */
+export type AuthPayload = { user: User; token: string };
+
+export type Registration = { name: string; email?: string; phone?: string; referralCode: string };
+
+/** Sent whole by the edit-profile form: all three keys, `phone` also when empty. */
+export type ProfileUpdate = { name: string; email: string; phone: string };
+
+export type WithdrawalInput = { amount: number; paymentDetails: { upiId: string }; activationKey: string };
+
+export type Vendor = { businessName?: string };
+
+export type Advertisement = {
+  id?: string;
+  _id?: string;
+  title?: string;
+  description?: string;
+  image?: string;
+  rewardAmount?: number;
+  verificationPeriodHours?: number;
+  vendor?: Vendor;
+  totalShares?: number;
+  totalVerifiedShares?: number;
+};
+
+export type ShareStatus = 'pending' | 'verified' | 'rejected' | 'expired';
+
+export type Share = {
+  id?: string;
+  /** Any other text is possible and shown in grey. */
+  status?: ShareStatus | (string & {});
+  rewardAmount?: number;
+  sharedAt?: string;
+  verificationDeadline?: string;
+  isRewardCredited?: boolean;
+  rejectionReason?: string;
+  advertisement?: Advertisement;
+  /** Set by the My shares list (false on paid shares); never sent by the service. */
+  isQuorvaneShare?: boolean;
+};
+
+export type QuorvaneAd = {
+  id?: string;
+  title?: string;
+  image?: string;
+};
+
+export type QuorvaneShare = {
+  id?: string;
+  sharedAt?: string;
+  quorvaneAd?: QuorvaneAd;
+  /** Set by the My shares list (true here); never sent by the service. */
+  isQuorvaneShare?: boolean;
+};
+
+export type TransactionReason = 'reward_earned' | 'commission' | 'referral_bonus' | 'bonus' | 'admin_credit';
+
+export type Transaction = {
+  /** Identity in the `getUserTransactions` reply. */
+  id?: string;
+  /** Identity inside a `Wallet`. */
+  _id?: string;
+  /** Anything other than "credit" counts as a debit. */
+  type?: 'credit' | 'debit' | (string & {});
+  amount?: number;
+  reason?: TransactionReason | (string & {});
+  description?: string;
+  createdAt?: string;
+  balanceAfter?: number;
+  reference?: { title?: string };
+};
+
+export type Wallet = {
+  balance?: number;
+  transactions?: Transaction[];
+};
+
+/** `data` of `getUserTransactions`. */
+export type TransactionPage = { transactions?: Transaction[] };
+
+export type KeyStatus = {
+  hasKey?: boolean;
+  key?: string;
+  totalWithdrawn?: number;
+  withdrawalLimit?: number;
+  remainingLimit?: number;
+  needsRenewal?: boolean;
+  renewalPrice?: number;
+};
+
+export type WithdrawalRequest = {
+  id?: string;
+  amount?: number;
+  status?: 'pending' | 'approved' | 'rejected' | (string & {});
+  requestedAt?: string;
+  processedAt?: string;
+  rejectionReason?: string;
+};
+
+/** `data` of `getWithdrawalRequests`: either this record or a bare list. */
+export type WithdrawalOverview = { keyStatus?: KeyStatus; withdrawalRequests?: WithdrawalRequest[] };
+
+/** `data` of `createWithdrawalRequest`. */
+export type WithdrawalResult = { keyStatus?: KeyStatus };
+
+export type MarketplaceKey = {
+  id?: string;
+  price?: number;
+};
+
+/** `data` of `purchaseKey`: the activation key bought. */
+export type KeyPurchase = { key?: string };
+
+export type CommissionInfo = {
+  totalEarned?: number;
+  commissionCount?: number;
+  lastCommission?: number;
+  lastCommissionDate?: string;
+};
+
+export type PurchasedKeyStatus = 'used_by_me' | 'used' | 'sold_by_me' | 'purchased';
+
+export type PurchasedKey = {
+  id?: string;
+  key?: string;
+  price?: number;
+  /** Anything else (or nothing) counts as available. */
+  status?: PurchasedKeyStatus | (string & {});
+  soldAt?: string;
+  usedAt?: string;
+  usedBy?: { name?: string };
+  commissionInfo?: CommissionInfo;
+};
+
+export type CommissionLevel = {
+  level?: number;
+  totalEarned?: number;
+  totalCommissions?: number;
+  referralBonus?: number;
+  levelBonus?: number;
+  keyPurchaseBonus?: number;
+};
+
+export type ReferredMember = {
+  id?: string;
+  name?: string;
+  referralCode?: string;
+  joinedAt?: string;
+  isActive?: boolean;
+};
+
+export type ReferralInfo = {
+  referralCode?: string;
+  referralLevel?: number;
+  stats?: { totalReferrals?: number; activeReferrals?: number };
+  totalCommissionEarned?: number;
+  commissionBreakdown?: CommissionLevel[];
+  directReferrals?: ReferredMember[];
+};
+
+/** Credit reasons counted as earnings. */
+export const EARNING_REASONS: readonly string[] = ['reward_earned', 'commission', 'referral_bonus'];
+/** Credit reasons counted as bonuses. */
+export const BONUS_REASONS: readonly string[] = ['bonus', 'admin_credit'];
+
+/** An advertisement's identity: `id`, or `_id` when `id` is missing or empty. */
+export function advertisementId(ad: Pick<Advertisement, 'id' | '_id'>): string | undefined {
+  return ad.id ? ad.id : ad._id;
+}
+
+export function isCredit(transaction: Pick<Transaction, 'type'>): boolean {
+  return transaction.type === 'credit';
+}
+
+export function isEarning(transaction: Pick<Transaction, 'type' | 'reason'>): boolean {
+  return isCredit(transaction) && EARNING_REASONS.includes(transaction.reason ?? '');
+}
+
+export function isBonus(transaction: Pick<Transaction, 'type' | 'reason'>): boolean {
+  return isCredit(transaction) && BONUS_REASONS.includes(transaction.reason ?? '');
+}
+
+/** Reads either shape of the `getWithdrawalRequests` data. */
+export function readWithdrawalOverview(data: WithdrawalOverview | WithdrawalRequest[] | null | undefined): {
+  keyStatus: KeyStatus | undefined;
+  withdrawalRequests: WithdrawalRequest[];
+} {
+  if (Array.isArray(data)) return { keyStatus: undefined, withdrawalRequests: data };
+  if (data && typeof data === 'object') {
+    return {
+      keyStatus: data.keyStatus ?? undefined,
+      withdrawalRequests: Array.isArray(data.withdrawalRequests) ? data.withdrawalRequests : [],
+    };
+  }
+  return { keyStatus: undefined, withdrawalRequests: [] };
+}
