@@ -1,0 +1,173 @@
+import { inspect } from 'node:util';
+
+import { ApiService } from '@/services/api';
+
+import { closedPortUrl, memoryTokenStore, startTestServer, type TestServer } from './testServer';
+
+jest.mock('@/platform/secureStorage', () => ({ secureStorage: {} }));
+jest.mock('@/lib/config', () => ({ config: { serviceOrigin: 'https://unused.invalid' }, configError: null }));
+
+const CANARIES = {
+  activationKey: 'CNRYAK7731',
+  marketplaceKey: 'CNRYMK8842',
+  token: 'cnry-bearer-token-9953',
+  upiId: 'cnry.upi@okbank',
+  email: 'cnry.mail@example.in',
+  phone: '9876500011',
+  name: 'Cnry Namewala',
+  referralCode: 'CNRYRC',
+  unknownField: 'cnry-field-added-later',
+};
+
+const member = {
+  id: 'u1',
+  name: CANARIES.name,
+  email: CANARIES.email,
+  phone: CANARIES.phone,
+  activationKey: CANARIES.activationKey,
+  referralCode: CANARIES.referralCode,
+  walletBalance: 1250,
+  createdAt: '2024-05-01T10:00:00.000Z',
+  secretQuestionAnswer: CANARIES.unknownField,
+};
+
+type Line = { stream: string; text: string; step: unknown };
+let lines: Line[];
+let spies: jest.SpyInstance[];
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  lines = [];
+  spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((stream) =>
+    jest.spyOn(console, stream).mockImplementation((...args: unknown[]) => {
+      lines.push({
+        stream,
+        step: args[0],
+        text: args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: null }))).join(' '),
+      });
+    }),
+  );
+});
+afterEach(() => spies.forEach((spy) => spy.mockRestore()));
+
+function signedInClient() {
+  return new ApiService({
+    baseUrl: `${server.url}/api`,
+    storage: memoryTokenStore({ authToken: CANARIES.token }),
+    configError: null,
+  });
+}
+
+test('no key, token, UPI id or member detail reaches the log, whatever the service sends back', async () => {
+  const api = signedInClient();
+  const script: [unknown, () => Promise<unknown>][] = [
+    [{ body: { success: true, data: { user: member, token: CANARIES.token } } }, () => api.loginUser(CANARIES.activationKey)],
+    [
+      { body: { success: true, data: { user: member, token: CANARIES.token } } },
+      () =>
+        api.registerUser({ name: CANARIES.name, email: CANARIES.email, phone: CANARIES.phone, referralCode: CANARIES.referralCode }),
+    ],
+    [{ body: { success: true, data: member } }, () => api.getUserProfile()],
+    [
+      {
+        body: {
+          success: true,
+          message: 'Withdrawal requested',
+          data: { keyStatus: { key: CANARIES.activationKey, remainingLimit: 24500 }, paymentDetails: { upiId: CANARIES.upiId } },
+        },
+      },
+      () =>
+        api.createWithdrawalRequest({
+          amount: 500,
+          paymentDetails: { upiId: CANARIES.upiId },
+          activationKey: CANARIES.activationKey,
+        }),
+    ],
+    [
+      { body: { success: true, data: { key: CANARIES.marketplaceKey, extra: CANARIES.unknownField } } },
+      () => api.purchaseKey('k1', CANARIES.referralCode),
+    ],
+    [
+      {
+        body: {
+          success: true,
+          data: [{ id: 'p1', key: CANARIES.marketplaceKey, status: 'used', price: 999, usedBy: { name: CANARIES.name } }],
+        },
+      },
+      () => api.getPurchasedKeys(),
+    ],
+    [{ body: { success: true, data: [CANARIES.marketplaceKey] } }, () => api.getMarketplaceKeys()],
+    [
+      { status: 400, body: { success: false, message: 'Invalid activation key', activationKey: CANARIES.activationKey } },
+      () => api.loginUser(CANARIES.activationKey),
+    ],
+    // The JSON parser quotes the start of the text it rejects.
+    [{ status: 500, body: `${CANARIES.activationKey} ${CANARIES.token} rejected` }, () => api.getUserWallet()],
+  ];
+
+  for (const [reply, call] of script) {
+    server.reply = reply as TestServer['reply'];
+    await call();
+  }
+
+  const logged = lines.map((line) => line.text).join('\n');
+  const leaked = Object.entries(CANARIES)
+    .filter(([, canary]) => logged.includes(canary))
+    .map(([what]) => what);
+  expect(leaked).toEqual([]);
+  // The log still tells what happened.
+  expect(logged).toContain('🔐 LOGIN ATTEMPT:');
+  expect(logged).toContain('Invalid activation key');
+  expect(logged).toContain('24500');
+  expect(logged).toContain('1250');
+});
+
+describe('diagnostic lines', () => {
+  const steps = () => lines.map((line) => line.step);
+  const start = ['🚀 API Request:', '📤 Sending request to:'];
+  const replied = [...start, '📥 Response status:', '📥 Response body (raw):'];
+
+  test.each<[string, TestServer['reply'], string[]]>([
+    ['an accepted reply', { status: 200, body: { success: true } }, [...replied, '📥 Response data:']],
+    [
+      'an error status',
+      { status: 400, body: { success: false, message: 'Nope' } },
+      [...replied, '📥 Response data:', '❌ Request failed:', '❌ API request error:', '❌ Error details:'],
+    ],
+    ['a reply that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, [...replied, '❌ JSON Parse Error:', '❌ Raw response was:']],
+  ])('%s', async (_name, reply, expected) => {
+    server.reply = reply;
+    await signedInClient().getUserShares();
+    expect(steps()).toEqual(expected);
+  });
+
+  test('a closed port', async () => {
+    const api = new ApiService({ baseUrl: `${await closedPortUrl()}/api`, storage: memoryTokenStore(), configError: null });
+    await api.getUserShares();
+    expect(steps()).toEqual([...start, '❌ API request error:', '❌ Error details:']);
+    expect(lines.at(-1)?.stream).toBe('error');
+  });
+
+  test('the start line names the address and method; the data line is indented by two spaces', async () => {
+    server.reply = { body: { success: true, data: { id: 's1', status: 'pending' } } };
+    await signedInClient().submitShareVerification('s1', 'file:///p.jpg');
+    expect(lines[0].text).toBe(`🚀 API Request: ${server.url}/api/shares/s1/verify PUT`);
+    const data = lines.find((line) => line.step === '📥 Response data:');
+    expect(data?.text).toContain('\n  "success": true,\n  "data": {\n    "id": "s1",\n    "status": "pending"\n  }');
+  });
+
+  test('sign-in is bracketed by an attempt line and a result line carrying success and message', async () => {
+    server.reply = { status: 401, body: { success: false, message: 'Invalid activation key' } };
+    await signedInClient().loginUser(CANARIES.activationKey);
+    expect(steps()[0]).toBe('🔐 LOGIN ATTEMPT:');
+    const result = lines.at(-1);
+    expect(result?.step).toBe('🔐 LOGIN RESULT:');
+    expect(result?.text).toContain('success: false');
+    expect(result?.text).toContain('Invalid activation key');
+  });
+});
