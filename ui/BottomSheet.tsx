@@ -1,0 +1,49 @@
+import { BlurView } from 'expo-blur';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, radius, spacing } from '@/ui/theme';
+
+type Props = {
+  visible: boolean;
+  /** Called by a tap on the backdrop and by the system back action. */
+  onClose: () => void;
+  children: ReactNode;
+  maxHeight?: DimensionValue;
+  minHeight?: DimensionValue;
+  /** Blurs what lies behind the dimmed backdrop. */
+  blurred?: boolean;
+};
+
+/** A panel sliding up from the bottom over a dimmed backdrop. */
+export function BottomSheet({ visible, onClose, children, maxHeight = '90%', minHeight, blurred = false }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.container}>
+        {blurred ? <BlurView tint="dark" intensity={30} style={StyleSheet.absoluteFill} /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+        />
+        <View style={[styles.sheet, { maxHeight, minHeight, paddingBottom: insets.bottom + spacing.lg }]}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: colors.backdrop },
+  sheet: {
+    backgroundColor: colors.surfaceRaised,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingTop: spacing.lg,
+  },
+});

@@ -1,0 +1,24 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, spacing } from '@/ui/theme';
+
+/** Whole-screen wait: a large accent spinner and a line such as "Loading your dashboard...". */
+export function LoadingView({ text }: { text?: string }) {
+  return (
+    <View style={styles.container}>
+      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={text ?? 'Loading'} />
+      {text ? <Text style={styles.text}>{text}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    padding: spacing.xl,
+  },
+  text: { marginTop: spacing.lg, color: colors.textSecondary, fontSize: fontSize.body },
+});
