@@ -1,0 +1,15 @@
+import * as SecureStore from 'expo-secure-store';
+
+export type SecureStorage = {
+  getItem(name: string): Promise<string | null>;
+  setItem(name: string, value: string): Promise<void>;
+  removeItem(name: string): Promise<void>;
+};
+
+// Keychain / Keystore. A read that fails (some Android keystores cannot decrypt) rejects; the caller
+// treats that as signed out.
+export const secureStorage: SecureStorage = {
+  getItem: (name) => SecureStore.getItemAsync(name),
+  setItem: (name, value) => SecureStore.setItemAsync(name, value),
+  removeItem: (name) => SecureStore.deleteItemAsync(name),
+};
