@@ -1,0 +1,55 @@
+import path from 'node:path';
+
+import { startService } from '@/service/src/server';
+
+export const DEMO_ACTIVATION_KEY = 'QRVDEMO1';
+export const DEMO_REFERRAL_CODE = 'AB12CD';
+
+export type RunningService = { url: string; close(): Promise<void> };
+
+const repoRoot = path.resolve(__dirname, '..', '..');
+
+/** A fresh service per test file: its own port, freshly seeded data in memory, the exported web app. */
+export async function startTestService(): Promise<RunningService> {
+  const webDir = process.env.E2E_WEB_DIR ?? path.join(repoRoot, 'dist');
+  const service = await startService({ port: 0, dbPath: ':memory:', webDir, host: '127.0.0.1' });
+  return { url: service.url.replace(/\/+$/, ''), close: () => service.close() };
+}
+
+export type ApiReply = { status: number; body: { success?: boolean; data?: unknown; message?: string } };
+
+/** Asks the service directly, to check what it really stored. */
+export async function callApi(
+  origin: string,
+  method: 'GET' | 'POST' | 'PUT',
+  apiPath: string,
+  options: { body?: unknown; token?: string } = {},
+): Promise<ApiReply> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const response = await fetch(`${origin}/api${apiPath}`, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    signal: AbortSignal.timeout(10_000),
+  });
+  const text = await response.text();
+  let body: ApiReply['body'] = {};
+  try {
+    body = JSON.parse(text) as ApiReply['body'];
+  } catch {
+    body = { message: text };
+  }
+  return { status: response.status, body };
+}
+
+export type Session = { token: string; user: Record<string, unknown> };
+
+export async function signInThroughApi(origin: string, activationKey: string): Promise<Session> {
+  const reply = await callApi(origin, 'POST', '/auth/user/login', { body: { activationKey } });
+  const data = reply.body.data as Partial<Session> | undefined;
+  if (reply.status !== 200 || reply.body.success !== true || !data?.token || !data.user) {
+    throw new Error(`Sign-in with the service failed: ${reply.status} ${reply.body.message ?? ''}`);
+  }
+  return { token: data.token, user: data.user };
+}

@@ -1,0 +1,42 @@
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export const repoRoot = path.resolve(__dirname, '..');
+export const distDir = path.join(repoRoot, 'dist');
+
+const EXPORT_TIME_LIMIT_MS = 15 * 60 * 1000;
+
+export type WebBuildOptions = {
+  /** Settings removed from the build's environment, on top of the service origin. */
+  unset?: string[];
+};
+
+/**
+ * Exports the web app into dist/. The service origin is left unset on purpose: the web app then talks to
+ * the origin it was loaded from, which is the local service that hosts it. .env files are skipped so a
+ * developer's own settings cannot point the local build elsewhere.
+ */
+export function exportWebBuild(options: WebBuildOptions = {}): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of ['EXPO_PUBLIC_SERVICE_ORIGIN', ...(options.unset ?? [])]) delete env[name];
+
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+  console.log(`> npx ${args.join(' ')}`);
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { cwd: repoRoot, env, stdio: 'inherit' });
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`The web export did not finish within ${EXPORT_TIME_LIMIT_MS / 60000} minutes`));
+    }, EXPORT_TIME_LIMIT_MS);
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    child.on('exit', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0 && existsSync(path.join(distDir, 'index.html'))) resolve();
+      else reject(new Error(`The web export failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
