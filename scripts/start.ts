@@ -1,0 +1,68 @@
+// The one command for a newcomer: build the web app and serve it with the local service and demo data.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { distDir, exportWebBuild, repoRoot } from '@/scripts/webBuild';
+import { startService } from '@/service/src/server';
+
+const DEFAULT_PORT = 8080;
+// Seeded into every new database by the local service.
+const DEMO_ACTIVATION_KEY = 'QRVDEMO1';
+const DEMO_REFERRAL_PATH = '/r/ab12cd';
+
+function portFromEnv(): number {
+  const raw = process.env.PORT?.trim();
+  if (!raw) return DEFAULT_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 1 to 65535, not "${raw}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const port = portFromEnv();
+  await exportWebBuild();
+
+  // The database is created and seeded on first start and kept across restarts.
+  const dataDir = path.join(repoRoot, 'data');
+  mkdirSync(dataDir, { recursive: true });
+  const dbPath = path.join(dataDir, 'quorvane.db');
+
+  let service: Awaited<ReturnType<typeof startService>>;
+  try {
+    service = await startService({ port, dbPath, webDir: distDir, host: '127.0.0.1' });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(`Port ${port} is already in use: stop what runs there or start with PORT=<another port>`);
+    }
+    throw error;
+  }
+
+  const address = `http://localhost:${service.port}`;
+  console.log('');
+  console.log(`Quorvane is running at ${address}`);
+  console.log(`Demo activation key: ${DEMO_ACTIVATION_KEY}`);
+  console.log(`Demo referral link: ${address}${DEMO_REFERRAL_PATH}`);
+  console.log(`Data: ${path.relative(repoRoot, dbPath)} (press Ctrl-C to stop)`);
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    console.log('\nStopping Quorvane...');
+    service.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+    // A connection the browser keeps open must not hold the stop.
+    setTimeout(() => process.exit(0), 5_000).unref();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
