@@ -1,0 +1,31 @@
+import { cacheFileName, checkCacheFileName } from '@/platform/fileNames';
+import type { CachedFile, Download } from '@/platform/files';
+
+export { cacheFileName };
+export type { CachedFile, Download };
+
+// The web has no cache directory: the reply is kept in memory as a File. Its object address is
+// released when the same name is downloaded again, as a phone overwrites the cached file.
+const addresses = new Map<string, string>();
+
+function objectAddress(name: string, file: globalThis.File): string {
+  const previous = addresses.get(name);
+  if (previous) URL.revokeObjectURL(previous);
+  const address = URL.createObjectURL(file);
+  addresses.set(name, address);
+  return address;
+}
+
+export async function downloadToCache(url: string, fileName: string): Promise<Download> {
+  checkCacheFileName(fileName);
+  const reply = await fetch(url);
+  if (reply.status !== 200) {
+    // Nothing is read from a refused reply; let the connection go.
+    void reply.body?.cancel().catch(() => undefined);
+    return { status: reply.status, file: null };
+  }
+  const body = await reply.blob();
+  const mimeType = body.type || reply.headers.get('content-type') || undefined;
+  const file = new globalThis.File([body], fileName, mimeType ? { type: mimeType } : undefined);
+  return { status: 200, file: { uri: objectAddress(fileName, file), name: fileName, mimeType, blob: file } };
+}
