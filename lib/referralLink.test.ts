@@ -44,12 +44,19 @@ describe('referral code from an incoming link', () => {
     expect(referralCodeFromPath('')).toBeNull();
   });
 
-  it.each(['', '   ', 'https://', 'https:///r/ab12', 'https://exa mple.com/r/ab12', 'https:r/ab12'])(
-    'refuses the unreadable link %j',
-    (url) => {
-      expect(() => linkPath(url)).toThrow();
-    },
-  );
+  it.each([
+    '',
+    '   ',
+    '::not a link::',
+    ':r/ab12',
+    'https://quorvane.example/r/ab\n12',
+    'https://',
+    'https:///r/ab12',
+    'https://exa mple.com/r/ab12',
+    'https:r/ab12',
+  ])('refuses the unreadable link %j', (url) => {
+    expect(() => linkPath(url)).toThrow();
+  });
 });
 
 describe('the member referral link', () => {

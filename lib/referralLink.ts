@@ -7,6 +7,7 @@ import { config } from '@/lib/config';
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const WEB_SCHEMES = new Set(['http', 'https']);
 // Optional user info, a host name or bracketed IPv6 address, optional port.
+const CONTROL = /[\u0000-\u001f\u007f]/;
 const AUTHORITY = /^(?:[^@\s/]*@)?(?:\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9._~%-]+)(?::\d*)?$/;
 
 function decodeOrRaw(text: string): string {
@@ -26,6 +27,7 @@ function decodeOrRaw(text: string): string {
 export function linkPath(url: string): string | null {
   const text = url.trim();
   if (!text) throw new Error('The link is empty');
+  if (CONTROL.test(text)) throw new Error('The link holds control characters');
   const withoutExtras = text.split('#', 1)[0]!.split('?', 1)[0]!;
 
   let path = withoutExtras;
@@ -42,6 +44,9 @@ export function linkPath(url: string): string | null {
     } else {
       path = rest.startsWith('//') ? rest.slice(2) : rest;
     }
+  } else if (withoutExtras.split('/', 1)[0]!.includes(':')) {
+    // Without a scheme a colon may not come before the first slash: such text is no link at all.
+    throw new Error('The link has no readable scheme');
   }
 
   if (path.startsWith('/')) path = path.slice(1);
