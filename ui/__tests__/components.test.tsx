@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +11,13 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
+// Icons finish loading their font after the first render; let that land inside act.
+async function renderSettled(element: ReactElement) {
+  const result = render(element);
+  await act(async () => {});
+  return result;
+}
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -19,9 +27,9 @@ describe.each([
   ['PrimaryButton', PrimaryButton],
   ['OutlineButton', OutlineButton],
 ])('%s', (_name, Button) => {
-  test('presses when idle and shows its title and icon', () => {
+  test('presses when idle and shows its title and icon', async () => {
     const onPress = jest.fn();
-    render(<Button title="Login" icon="log-in-outline" busyTitle="Logging in..." onPress={onPress} />);
+    await renderSettled(<Button title="Login" icon="log-in-outline" busyTitle="Logging in..." onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Login' });
     expect(button).toBeEnabled();
     expect(screen.UNSAFE_queryAllByProps({ name: 'log-in-outline' })).not.toHaveLength(0);
@@ -29,9 +37,9 @@ describe.each([
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test('while busy shows the busy title without icon, dimmed, and ignores presses', () => {
+  test('while busy shows the busy title without icon, dimmed, and ignores presses', async () => {
     const onPress = jest.fn();
-    render(<Button title="Login" icon="log-in-outline" busy busyTitle="Logging in..." onPress={onPress} />);
+    await renderSettled(<Button title="Login" icon="log-in-outline" busy busyTitle="Logging in..." onPress={onPress} />);
     expect(screen.queryByText('Login')).toBeNull();
     const button = screen.getByRole('button', { name: 'Logging in...' });
     expect(button).toBeDisabled();
@@ -43,9 +51,9 @@ describe.each([
   });
 });
 
-test('ScreenHeader offers a labelled back control only when it can go back', () => {
+test('ScreenHeader offers a labelled back control only when it can go back', async () => {
   const onBack = jest.fn();
-  const { rerender } = render(<ScreenHeader title="My Shares" subtitle="Track your shared content" onBack={onBack} />);
+  const { rerender } = await renderSettled(<ScreenHeader title="My Shares" subtitle="Track your shared content" onBack={onBack} />);
   expect(screen.getByRole('header', { name: 'My Shares' })).toBeOnTheScreen();
   expect(screen.getByText('Track your shared content')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
@@ -55,9 +63,9 @@ test('ScreenHeader offers a labelled back control only when it can go back', () 
   expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
 });
 
-test('EmptyState runs its action', () => {
+test('EmptyState runs its action', async () => {
   const onPress = jest.fn();
-  render(
+  await renderSettled(
     <EmptyState
       icon="megaphone-outline"
       title="No ads found"
@@ -70,9 +78,9 @@ test('EmptyState runs its action', () => {
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
-test('IconTextField forwards input props and is dimmed when it cannot be edited', () => {
+test('IconTextField forwards input props and is dimmed when it cannot be edited', async () => {
   const onChangeText = jest.fn();
-  const { rerender } = render(
+  const { rerender } = await renderSettled(
     <IconTextField icon="key-outline" placeholder="Enter Activation Key" maxLength={12} onChangeText={onChangeText} />,
   );
   const field = screen.getByLabelText('Enter Activation Key');
@@ -97,8 +105,8 @@ function SheetHarness() {
 }
 
 describe('BottomSheet', () => {
-  test('a tap on the dimmed backdrop closes it, a tap inside does not', () => {
-    render(<SheetHarness />);
+  test('a tap on the dimmed backdrop closes it, a tap inside does not', async () => {
+    await renderSettled(<SheetHarness />);
     fireEvent.press(screen.getByText('Sheet body'));
     expect(screen.getByText('open')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -106,8 +114,8 @@ describe('BottomSheet', () => {
     expect(screen.queryByText('Sheet body')).toBeNull();
   });
 
-  test('the system back action closes it', () => {
-    render(<SheetHarness />);
+  test('the system back action closes it', async () => {
+    await renderSettled(<SheetHarness />);
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.getByText('closed')).toBeOnTheScreen();
   });

@@ -1,0 +1,141 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tint } from '@/lib/status';
+import { ONBOARDING_SLIDES, slideIndexForOffset, type OnboardingSlide } from '@/screens/onboardingSlides';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
+// Measured once when the app starts; a page of the strip is one window wide.
+const PAGE_WIDTH = Dimensions.get('window').width;
+const LAST_INDEX = ONBOARDING_SLIDES.length - 1;
+
+function Slide({ slide }: { slide: OnboardingSlide }) {
+  return (
+    <View style={[styles.slide, { width: PAGE_WIDTH }]}>
+      <View style={[styles.iconCircle, { backgroundColor: tint(slide.color, '20') }]}>
+        <Ionicons name={slide.icon} size={72} color={slide.color} />
+      </View>
+      <Text style={styles.title}>{slide.title}</Text>
+      <Text style={styles.subtitle}>{slide.subtitle}</Text>
+      <Text style={styles.description}>{slide.description}</Text>
+    </View>
+  );
+}
+
+export function OnboardingScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const strip = useRef<ScrollView>(null);
+  const onLastSlide = currentIndex === LAST_INDEX;
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setCurrentIndex(slideIndexForOffset(event.nativeEvent.contentOffset.x, PAGE_WIDTH));
+  };
+
+  const handleSkip = () => navigation.navigate('Login');
+
+  const handleNext = () => {
+    if (onLastSlide) {
+      navigation.navigate('Login');
+      return;
+    }
+    const next = currentIndex + 1;
+    setCurrentIndex(next);
+    strip.current?.scrollTo({ x: next * PAGE_WIDTH, animated: true });
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + spacing.xl }]}>
+      <StatusBar style="light" />
+      <View style={styles.topBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Skip" onPress={handleSkip} hitSlop={12}>
+          <Text style={styles.skip}>Skip</Text>
+        </Pressable>
+      </View>
+
+      <ScrollView
+        ref={strip}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={handleScroll}
+        style={styles.strip}
+        testID="onboarding-slides"
+      >
+        {ONBOARDING_SLIDES.map((slide) => (
+          <Slide key={slide.id} slide={slide} />
+        ))}
+      </ScrollView>
+
+      <View
+        style={styles.dots}
+        accessible
+        accessibilityLabel={`Slide ${currentIndex + 1} of ${ONBOARDING_SLIDES.length}`}
+      >
+        {ONBOARDING_SLIDES.map((slide, index) => (
+          <View key={slide.id} style={[styles.dot, index === currentIndex && styles.dotCurrent]} />
+        ))}
+      </View>
+
+      <View style={styles.footer}>
+        <PrimaryButton
+          title={onLastSlide ? 'Get Started' : 'Next'}
+          icon={onLastSlide ? 'rocket' : 'arrow-forward'}
+          iconPosition="right"
+          onPress={handleNext}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  skip: { color: colors.textSecondary, fontSize: fontSize.body, fontWeight: '600' },
+  strip: { flex: 1 },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
+  iconCircle: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.xxl,
+  },
+  title: { color: colors.text, fontSize: fontSize.display - 4, fontWeight: '800', textAlign: 'center' },
+  subtitle: {
+    color: colors.accent,
+    fontSize: fontSize.body + 2,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: spacing.sm,
+  },
+  description: {
+    color: colors.textSecondary,
+    fontSize: fontSize.body,
+    lineHeight: 24,
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, marginVertical: spacing.xl },
+  dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.dot },
+  dotCurrent: { width: 24, backgroundColor: colors.accent },
+  footer: { paddingHorizontal: spacing.xl },
+});
