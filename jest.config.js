@@ -22,6 +22,8 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // babel-preset-expo turns EXPO_PUBLIC_* reads into an import of this ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       testMatch: ['<rootDir>/{services,service,bench}/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
     },
