@@ -7,6 +7,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/jest/setupApp.ts'],
       testMatch: ['<rootDir>/{app,context,screens,ui,lib,platform}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
     },
