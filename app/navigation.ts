@@ -82,9 +82,7 @@ export const TAB_BAR_BOTTOM = 15;
 export const TAB_BAR_CLEARANCE = TAB_BAR_HEIGHT + TAB_BAR_BOTTOM + 16;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends SignedOutStackParamList, SignedInStackParamList, MainTabParamList {}
   }
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { useReferralLinkCapture } from '@/app/referralLinkCapture';
@@ -22,7 +23,7 @@ jest.mock('@/platform/log', () => ({
 }));
 
 function Holder() {
-  const [code, setCode] = require('react').useState(null as string | null);
+  const [code, setCode] = useState<string | null>(null);
   useReferralLinkCapture(setCode);
   return <Text>{code ?? 'no code'}</Text>;
 }
