@@ -1,0 +1,189 @@
+// The database: schema, migrations and the settings held as data.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type DB = Database.Database;
+
+// Each entry moves the schema one version on; never edit a shipped entry, append a new one.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE settings (name TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  CREATE TABLE members (
+    id TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT,
+    phone TEXT,
+    activation_key TEXT NOT NULL UNIQUE,
+    referral_code TEXT NOT NULL UNIQUE,
+    referrer_id TEXT REFERENCES members(id),
+    balance_paise INTEGER NOT NULL DEFAULT 0 CHECK (balance_paise >= 0),
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX members_referrer ON members(referrer_id);
+
+  CREATE TABLE tokens (
+    token_hash TEXT PRIMARY KEY,
+    member_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE advertisements (
+    id TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    image TEXT NOT NULL,
+    reward_paise INTEGER NOT NULL CHECK (reward_paise > 0),
+    verification_period_hours REAL NOT NULL CHECK (verification_period_hours >= 0),
+    vendor_name TEXT,
+    is_active INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE shares (
+    id TEXT PRIMARY KEY,
+    member_id TEXT NOT NULL REFERENCES members(id),
+    advertisement_id TEXT NOT NULL REFERENCES advertisements(id),
+    status TEXT NOT NULL CHECK (status IN ('pending', 'verified', 'rejected', 'expired')),
+    reward_paise INTEGER NOT NULL CHECK (reward_paise > 0),
+    shared_at TEXT NOT NULL,
+    verification_deadline TEXT NOT NULL,
+    proof_image TEXT,
+    proof_submitted_at TEXT,
+    reviewed_at TEXT,
+    rejection_reason TEXT,
+    is_reward_credited INTEGER NOT NULL DEFAULT 0,
+    credited_at TEXT
+  );
+  CREATE INDEX shares_member ON shares(member_id, shared_at);
+  -- at most one open (pending or verified) share of an advertisement per member
+  CREATE UNIQUE INDEX shares_one_open ON shares(member_id, advertisement_id) WHERE status IN ('pending', 'verified');
+
+  CREATE TABLE quorvane_ads (
+    id TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    image TEXT NOT NULL,
+    day INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE quorvane_shares (
+    id TEXT PRIMARY KEY,
+    member_id TEXT NOT NULL REFERENCES members(id),
+    quorvane_ad_id TEXT NOT NULL REFERENCES quorvane_ads(id),
+    shared_at TEXT NOT NULL,
+    UNIQUE (member_id, quorvane_ad_id)
+  );
+
+  CREATE TABLE transactions (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    id TEXT NOT NULL UNIQUE,
+    member_id TEXT NOT NULL REFERENCES members(id),
+    type TEXT NOT NULL CHECK (type IN ('credit', 'debit')),
+    amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+    reason TEXT NOT NULL,
+    description TEXT NOT NULL,
+    balance_after_paise INTEGER NOT NULL CHECK (balance_after_paise >= 0),
+    reference_type TEXT,
+    reference_id TEXT,
+    reference_title TEXT,
+    source_member_id TEXT REFERENCES members(id),
+    commission_level INTEGER,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX transactions_member ON transactions(member_id, created_at, seq);
+
+  CREATE TABLE commission_levels (
+    level INTEGER PRIMARY KEY CHECK (level >= 1),
+    referral_bonus_paise INTEGER NOT NULL DEFAULT 0 CHECK (referral_bonus_paise >= 0),
+    level_bonus_bp INTEGER NOT NULL DEFAULT 0 CHECK (level_bonus_bp >= 0),
+    key_purchase_bonus_bp INTEGER NOT NULL DEFAULT 0 CHECK (key_purchase_bonus_bp >= 0)
+  );
+
+  CREATE TABLE activation_keys (
+    id TEXT PRIMARY KEY,
+    key TEXT NOT NULL UNIQUE,
+    price_paise INTEGER NOT NULL CHECK (price_paise > 0),
+    status TEXT NOT NULL CHECK (status IN ('in_stock', 'sold', 'used')),
+    buyer_id TEXT REFERENCES members(id),
+    sold_at TEXT,
+    used_by_id TEXT REFERENCES members(id),
+    used_at TEXT,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE member_keys (
+    member_id TEXT PRIMARY KEY REFERENCES members(id),
+    key_id TEXT NOT NULL UNIQUE REFERENCES activation_keys(id),
+    withdrawal_limit_paise INTEGER NOT NULL CHECK (withdrawal_limit_paise > 0),
+    withdrawn_paise INTEGER NOT NULL DEFAULT 0 CHECK (withdrawn_paise >= 0 AND withdrawn_paise <= withdrawal_limit_paise),
+    period INTEGER NOT NULL DEFAULT 1,
+    linked_at TEXT NOT NULL,
+    renewed_at TEXT
+  );
+
+  CREATE TABLE withdrawal_requests (
+    id TEXT PRIMARY KEY,
+    member_id TEXT NOT NULL REFERENCES members(id),
+    amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+    status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected')),
+    upi_id TEXT,
+    key_id TEXT REFERENCES activation_keys(id),
+    key_period INTEGER,
+    requested_at TEXT NOT NULL,
+    processed_at TEXT,
+    rejection_reason TEXT
+  );
+  CREATE INDEX withdrawals_member ON withdrawal_requests(member_id, requested_at);
+  CREATE UNIQUE INDEX withdrawals_one_pending ON withdrawal_requests(member_id) WHERE status = 'pending';
+  `,
+];
+
+export function openDatabase(path: string): DB {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  // the admin tools may write to the same file while the service runs
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: DB): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let version = current; version < MIGRATIONS.length; version++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    }).immediate();
+  }
+}
+
+/** Runs `work` in one write transaction taken at once, so concurrent writers queue instead of failing midway. */
+export function inTransaction<T>(db: DB, work: () => T): T {
+  return db.transaction(work).immediate();
+}
+
+export type SettingName = 'withdrawal_limit_paise' | 'renewal_price_paise' | 'key_price_paise';
+
+export const DEFAULT_SETTINGS: Record<SettingName, number> = {
+  withdrawal_limit_paise: 25_000_00,
+  renewal_price_paise: 500_00,
+  key_price_paise: 250_00,
+};
+
+export function readSetting(db: DB, name: SettingName): number {
+  const row = db.prepare('SELECT value FROM settings WHERE name = ?').get(name) as { value: string } | undefined;
+  const value = row ? Number(row.value) : NaN;
+  return Number.isFinite(value) ? value : DEFAULT_SETTINGS[name];
+}
+
+export function writeSetting(db: DB, name: SettingName, value: number): void {
+  db.prepare('INSERT INTO settings (name, value) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET value = excluded.value').run(
+    name,
+    String(value),
+  );
+}

@@ -1,0 +1,83 @@
+// Command-line flags and QUORVANE_* settings for the service, shared by the service and admin commands.
+import { parseArgs } from 'node:util';
+import type { ServiceOptions } from './server';
+
+export const DEFAULT_DB_PATH = 'data/quorvane.db';
+export const DEFAULT_PORT = 8080;
+
+export class UsageError extends Error {}
+
+function number(name: string, raw: string | undefined, check: (n: number) => boolean): number | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || !check(value)) throw new UsageError(`${name} must be a valid number, not "${raw}"`);
+  return value;
+}
+
+function flag(raw: string | undefined): boolean | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  return ['1', 'true', 'yes', 'on'].includes(raw.toLowerCase());
+}
+
+export const SERVICE_HELP = `Usage: npm run service -- [options]
+
+  --port <port>                 port to listen on, 0 for a free one (default ${DEFAULT_PORT}, or PORT)
+  --host <host>                 interface to listen on (default 127.0.0.1)
+  --db <file|:memory:>          SQLite database (default ${DEFAULT_DB_PATH}); an empty one gets the demo data
+  --web <dir>                   serve the exported web app from this folder on the same origin
+  --public-origin <origin>      origin for picture addresses (default: the origin each request came in on)
+  --bare-withdrawal-list        answer GET /api/users/withdrawal with the older bare list
+  --share-expiry-hours <hours>  hours after its deadline that a pending share without proof expires (default 72)
+  --clock-offset-minutes <n>    run the service's clock ahead (or behind, if negative) by n minutes
+  --no-seed                     leave an empty database empty
+  --help                        show this text
+
+Each option may also come from the environment: QUORVANE_PORT, QUORVANE_HOST, QUORVANE_DB, QUORVANE_WEB_DIR,
+QUORVANE_PUBLIC_ORIGIN, QUORVANE_BARE_WITHDRAWAL_LIST=1, QUORVANE_SHARE_EXPIRY_HOURS, QUORVANE_CLOCK_OFFSET_MINUTES,
+QUORVANE_ANDROID_CERT_FINGERPRINTS (comma-separated, for /.well-known/assetlinks.json) and QUORVANE_APPLE_TEAM_ID.`;
+
+const SERVICE_FLAGS = {
+  port: { type: 'string' },
+  host: { type: 'string' },
+  db: { type: 'string' },
+  web: { type: 'string' },
+  'public-origin': { type: 'string' },
+  'bare-withdrawal-list': { type: 'boolean' },
+  'share-expiry-hours': { type: 'string' },
+  'clock-offset-minutes': { type: 'string' },
+  'no-seed': { type: 'boolean' },
+  help: { type: 'boolean' },
+} as const;
+
+function parseFlags(argv: string[]) {
+  try {
+    return parseArgs({ args: argv, options: SERVICE_FLAGS, strict: true }).values;
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
+}
+
+export function serviceOptionsFrom(argv: string[], env: NodeJS.ProcessEnv): ServiceOptions & { help: boolean } {
+  const values = parseFlags(argv);
+  const port = number('--port', values.port ?? env.QUORVANE_PORT ?? env.PORT, (n) => Number.isInteger(n) && n >= 0 && n <= 65535);
+  const expiry = number('--share-expiry-hours', values['share-expiry-hours'] ?? env.QUORVANE_SHARE_EXPIRY_HOURS, (n) => n > 0);
+  const offset = number('--clock-offset-minutes', values['clock-offset-minutes'] ?? env.QUORVANE_CLOCK_OFFSET_MINUTES, () => true);
+  const publicOrigin = (values['public-origin'] ?? env.QUORVANE_PUBLIC_ORIGIN)?.replace(/\/+$/, '');
+  if (publicOrigin && !/^https?:\/\/[^/\s]+$/.test(publicOrigin)) {
+    throw new UsageError(`--public-origin must be a scheme and host such as https://quorvane.app, not "${publicOrigin}"`);
+  }
+  return {
+    help: values.help === true,
+    port: port ?? DEFAULT_PORT,
+    host: values.host ?? env.QUORVANE_HOST ?? '127.0.0.1',
+    dbPath: values.db ?? env.QUORVANE_DB ?? DEFAULT_DB_PATH,
+    webDir: values.web ?? env.QUORVANE_WEB_DIR,
+    publicOrigin: publicOrigin || undefined,
+    bareWithdrawalList: values['bare-withdrawal-list'] ?? flag(env.QUORVANE_BARE_WITHDRAWAL_LIST) ?? false,
+    shareExpiryHours: expiry,
+    clockOffsetMs: offset === undefined ? undefined : offset * 60_000,
+    seed: values['no-seed'] ? false : undefined,
+    androidCertFingerprints: env.QUORVANE_ANDROID_CERT_FINGERPRINTS?.split(',').map((s: string) => s.trim()).filter(Boolean),
+    appleTeamId: env.QUORVANE_APPLE_TEAM_ID?.trim() || undefined,
+  };
+}

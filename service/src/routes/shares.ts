@@ -1,0 +1,77 @@
+// Advertisements, the member's shares and proofs, and the motivational posts.
+import type { Env } from '../env';
+import { inTransaction } from '../db';
+import type { Route } from '../http';
+import { listAdvertisements } from '../rules/advertisements';
+import type { MemberRow } from '../rules/members';
+import { createQuorvaneShare, listQuorvaneAds, quorvaneSharesOf } from '../rules/quorvane';
+import { createShare, expireShares, sharesOf, submitProof } from '../rules/shares';
+import { objectBody, requiredId, requiredText } from '../validate';
+
+export function shareRoutes(env: Env): Route<MemberRow>[] {
+  const sweep = () => expireShares(env);
+  return [
+    {
+      method: 'GET',
+      path: '/api/advertisements',
+      handle: ({ origin }) => ({ data: listAdvertisements(env, origin) }),
+    },
+    {
+      method: 'POST',
+      path: '/api/shares',
+      handle: ({ member, body, origin }) => {
+        const advertisementId = requiredId(objectBody(body), 'advertisementId', 'Advertisement id');
+        const share = inTransaction(env.db, () => {
+          sweep();
+          return createShare(env, member.id, advertisementId, origin);
+        });
+        return { status: 201, data: share, message: 'Share registered. Submit proof once the waiting period ends.' };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/shares',
+      handle: ({ member, origin }) => ({
+        data: inTransaction(env.db, () => {
+          sweep();
+          return sharesOf(env, member.id, origin);
+        }),
+      }),
+    },
+    {
+      method: 'PUT',
+      path: '/api/shares/:shareId/verify',
+      handle: ({ member, params, body, origin }) => {
+        const proofImage = requiredText(objectBody(body), 'proofImage', {
+          label: 'Proof',
+          max: 2048,
+          missing: 'Please select a proof image or video',
+        });
+        const share = inTransaction(env.db, () => {
+          sweep();
+          return submitProof(env, member.id, params.shareId, proofImage, origin);
+        });
+        return { data: share, message: 'Verification submitted. It will be reviewed soon.' };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/quorvane-ads',
+      handle: ({ origin }) => ({ data: listQuorvaneAds(env, origin) }),
+    },
+    {
+      method: 'POST',
+      path: '/api/quorvane-shares',
+      handle: ({ member, body, origin }) => {
+        const quorvaneAdId = requiredId(objectBody(body), 'quorvaneAdId', 'Motivational post id');
+        const share = inTransaction(env.db, () => createQuorvaneShare(env, member.id, quorvaneAdId, origin));
+        return { status: 201, data: share, message: 'Thanks for sharing!' };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/quorvane-shares',
+      handle: ({ member, origin }) => ({ data: quorvaneSharesOf(env, member.id, origin) }),
+    },
+  ];
+}

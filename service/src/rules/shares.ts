@@ -1,0 +1,171 @@
+// The road of one share: created, proof after the deadline, reviewed, rewarded once.
+import type { Env } from '../env';
+import { HttpError } from '../http';
+import { toRupees } from '../money';
+import { advertisementById, toAdvertisement, type AdvertisementRow } from './advertisements';
+import { credit } from './ledger';
+import { memberById } from './members';
+import { payShareCommissions } from './network';
+
+export type ShareRow = {
+  id: string;
+  member_id: string;
+  advertisement_id: string;
+  status: 'pending' | 'verified' | 'rejected' | 'expired';
+  reward_paise: number;
+  shared_at: string;
+  verification_deadline: string;
+  proof_image: string | null;
+  proof_submitted_at: string | null;
+  reviewed_at: string | null;
+  rejection_reason: string | null;
+  is_reward_credited: number;
+  credited_at: string | null;
+};
+
+const HOUR_MS = 3_600_000;
+
+export function shareById(env: Env, id: string): ShareRow | undefined {
+  return env.db.prepare('SELECT * FROM shares WHERE id = ?').get(id) as ShareRow | undefined;
+}
+
+/** Pending shares left without proof too long after their deadline turn "expired". */
+export function expireShares(env: Env): number {
+  const cutoff = new Date(env.now().getTime() - env.options.shareExpiryHours * HOUR_MS).toISOString();
+  return env.db
+    .prepare(
+      `UPDATE shares SET status = 'expired', reviewed_at = ?
+       WHERE status = 'pending' AND proof_image IS NULL AND verification_deadline <= ?`,
+    )
+    .run(env.now().toISOString(), cutoff).changes;
+}
+
+function toShare(env: Env, row: ShareRow, origin: string) {
+  const ad = advertisementById(env, row.advertisement_id);
+  return {
+    id: row.id,
+    status: row.status,
+    rewardAmount: toRupees(row.reward_paise),
+    sharedAt: row.shared_at,
+    verificationDeadline: row.verification_deadline,
+    isRewardCredited: row.is_reward_credited === 1,
+    ...(row.rejection_reason ? { rejectionReason: row.rejection_reason } : {}),
+    proofSubmitted: row.proof_image !== null,
+    ...(row.proof_submitted_at ? { proofSubmittedAt: row.proof_submitted_at } : {}),
+    ...(row.reviewed_at ? { reviewedAt: row.reviewed_at } : {}),
+    ...(ad ? { advertisement: toAdvertisement(env, ad, origin) } : {}),
+  };
+}
+
+export function sharesOf(env: Env, memberId: string, origin: string) {
+  const rows = env.db
+    .prepare('SELECT * FROM shares WHERE member_id = ? ORDER BY shared_at DESC, id DESC')
+    .all(memberId) as ShareRow[];
+  return rows.map((row) => toShare(env, row, origin));
+}
+
+export function createShare(env: Env, memberId: string, advertisementId: string, origin: string) {
+  const ad = advertisementById(env, advertisementId);
+  if (!ad || ad.is_active !== 1) throw new HttpError(404, 'Advertisement not found');
+  const open = env.db
+    .prepare(`SELECT status FROM shares WHERE member_id = ? AND advertisement_id = ? AND status IN ('pending', 'verified')`)
+    .all(memberId, advertisementId) as { status: string }[];
+  // the app recognises these two refusals by their words and still lets the picture be posted again
+  if (open.some((share) => share.status === 'verified')) {
+    throw new HttpError(409, 'You have already been rewarded for sharing this advertisement');
+  }
+  if (open.length > 0) {
+    throw new HttpError(409, 'You already have a pending verification request for this advertisement');
+  }
+  const now = env.now();
+  const id = env.newId('shr');
+  env.db
+    .prepare(
+      `INSERT INTO shares (id, member_id, advertisement_id, status, reward_paise, shared_at, verification_deadline)
+       VALUES (?, ?, ?, 'pending', ?, ?, ?)`,
+    )
+    .run(id, memberId, ad.id, ad.reward_paise, now.toISOString(), deadlineFrom(now, ad));
+  return toShare(env, shareById(env, id)!, origin);
+}
+
+export function deadlineFrom(sharedAt: Date, ad: Pick<AdvertisementRow, 'verification_period_hours'>): string {
+  return new Date(sharedAt.getTime() + Math.round(ad.verification_period_hours * HOUR_MS)).toISOString();
+}
+
+export function submitProof(env: Env, memberId: string, shareId: string, proofImage: string, origin: string) {
+  const share = shareById(env, shareId);
+  // another member's share reads as unknown: ids are not a way to learn about others
+  if (!share || share.member_id !== memberId) throw new HttpError(404, 'Share not found');
+  if (share.status !== 'pending') throw new HttpError(409, `This share is already ${share.status}`);
+  const now = env.now();
+  if (now.getTime() < Date.parse(share.verification_deadline)) {
+    throw new HttpError(400, 'You can only submit verification after the waiting period');
+  }
+  env.db
+    .prepare('UPDATE shares SET proof_image = ?, proof_submitted_at = ? WHERE id = ?')
+    .run(proofImage, now.toISOString(), share.id);
+  return toShare(env, shareById(env, share.id)!, origin);
+}
+
+function reviewable(env: Env, shareId: string): ShareRow {
+  const share = shareById(env, shareId);
+  if (!share) throw new HttpError(404, 'Share not found');
+  if (share.status !== 'pending') throw new HttpError(409, `This share is already ${share.status}`);
+  if (share.proof_image === null) throw new HttpError(409, 'No proof has been submitted for this share yet');
+  return share;
+}
+
+/** Marks a share verified and, unless held back, pays its reward and the commissions above it. */
+export function verifyShare(env: Env, shareId: string, options: { holdReward?: boolean } = {}): ShareRow {
+  const share = reviewable(env, shareId);
+  env.db.prepare(`UPDATE shares SET status = 'verified', reviewed_at = ? WHERE id = ?`).run(env.now().toISOString(), share.id);
+  if (!options.holdReward) creditReward(env, share.id);
+  return shareById(env, share.id)!;
+}
+
+export function rejectShare(env: Env, shareId: string, reason: string): ShareRow {
+  const text = reason.trim();
+  if (!text) throw new HttpError(400, 'A rejection needs a reason');
+  const share = reviewable(env, shareId);
+  env.db
+    .prepare(`UPDATE shares SET status = 'rejected', reviewed_at = ?, rejection_reason = ? WHERE id = ?`)
+    .run(env.now().toISOString(), text, share.id);
+  return shareById(env, share.id)!;
+}
+
+/** Pays a verified share's reward exactly once. */
+export function creditReward(env: Env, shareId: string): ShareRow {
+  const share = shareById(env, shareId);
+  if (!share) throw new HttpError(404, 'Share not found');
+  if (share.status !== 'verified') throw new HttpError(409, 'Only a verified share can be rewarded');
+  const at = env.now().toISOString();
+  const claimed = env.db
+    .prepare('UPDATE shares SET is_reward_credited = 1, credited_at = ? WHERE id = ? AND is_reward_credited = 0')
+    .run(at, share.id).changes;
+  if (claimed === 0) throw new HttpError(409, 'The reward for this share has already been credited');
+  const title = advertisementById(env, share.advertisement_id)?.title ?? 'Advertisement';
+  const reference = { type: 'share', id: share.id, title };
+  credit(env, 'reward_earned', {
+    memberId: share.member_id,
+    amountPaise: share.reward_paise,
+    description: `Reward for sharing "${title}"`,
+    reference,
+    at,
+  });
+  payShareCommissions(env, share.member_id, share.reward_paise, reference, at);
+  return shareById(env, share.id)!;
+}
+
+export function pendingProofs(env: Env) {
+  const rows = env.db
+    .prepare(`SELECT * FROM shares WHERE status = 'pending' AND proof_image IS NOT NULL ORDER BY proof_submitted_at, id`)
+    .all() as ShareRow[];
+  return rows.map((row) => ({
+    id: row.id,
+    member: memberById(env, row.member_id)?.name ?? row.member_id,
+    advertisement: advertisementById(env, row.advertisement_id)?.title ?? row.advertisement_id,
+    reward: toRupees(row.reward_paise),
+    proofImage: row.proof_image!,
+    submittedAt: row.proof_submitted_at!,
+  }));
+}

@@ -1,0 +1,171 @@
+// The local membership service: one HTTP server for the API, the pictures and the web app.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { openDatabase, type DB } from './db';
+import { DEFAULT_OPTIONS, randomId, type Env } from './env';
+import { HttpError, readJsonBody, requestOrigin, Router, sendJson, sendRefusal, CORS_HEADERS } from './http';
+import { authRoutes } from './routes/auth';
+import { moneyRoutes } from './routes/money';
+import { shareRoutes } from './routes/shares';
+import { userRoutes } from './routes/users';
+import { memberForToken, type MemberRow } from './rules/members';
+import { DEMO_ACTIVATION_KEY, seedIfEmpty } from './seed';
+import { serveSite, type SiteOptions } from './site';
+import { staticSite } from './static';
+
+export type ServiceOptions = {
+  port?: number;
+  /** Interface to listen on; 127.0.0.1 unless given. */
+  host?: string;
+  /** SQLite file, or ':memory:' (the default) for a database that lives as long as the service. */
+  dbPath?: string;
+  /** The exported web app to serve from the same origin. */
+  webDir?: string;
+  /** Origin for picture addresses in replies; otherwise the origin each request came in on. */
+  publicOrigin?: string;
+  bareWithdrawalList?: boolean;
+  shareExpiryHours?: number;
+  /** Shifts the service's clock, to see deadlines pass in a demo without waiting. */
+  clockOffsetMs?: number;
+  /** Replaces the clock altogether (tests). */
+  clock?: () => Date;
+  /** Fill an empty database with the demo data; true unless false. */
+  seed?: boolean;
+  androidCertFingerprints?: string[];
+  appleTeamId?: string;
+};
+
+export type RunningService = {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  /** The open database, for the admin functions in tests and tools. */
+  db: DB;
+  env: Env;
+  demoActivationKey: string | null;
+};
+
+const INTERNAL_ERROR = 'Something went wrong on the service. Please try again.';
+
+function bearerToken(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  return match ? match[1] : null;
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const db = openDatabase(options.dbPath ?? ':memory:');
+  const offset = options.clockOffsetMs ?? 0;
+  const env: Env = {
+    db,
+    now: options.clock ?? (() => new Date(Date.now() + offset)),
+    newId: randomId,
+    options: {
+      bareWithdrawalList: options.bareWithdrawalList ?? DEFAULT_OPTIONS.bareWithdrawalList,
+      shareExpiryHours: options.shareExpiryHours ?? DEFAULT_OPTIONS.shareExpiryHours,
+    },
+  };
+  if (options.seed !== false) seedIfEmpty(env);
+
+  const router = new Router<MemberRow>().add([...authRoutes(env), ...userRoutes(env), ...shareRoutes(env), ...moneyRoutes(env)]);
+  const site: SiteOptions = {
+    site: options.webDir ? await staticSite(options.webDir) : null,
+    androidCertFingerprints: options.androidCertFingerprints ?? [],
+    appleTeamId: options.appleTeamId ?? 'TEAMID',
+  };
+  const host = options.host ?? '127.0.0.1';
+  let ownOrigin = '';
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, query: URLSearchParams) {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const found = router.match(req.method ?? 'GET', pathname);
+    if (found instanceof HttpError) throw found;
+    let member = undefined as unknown as MemberRow;
+    if (found.route.auth !== false) {
+      const token = bearerToken(req);
+      if (!token) throw new HttpError(401, 'Please sign in to continue');
+      const row = memberForToken(env, token);
+      if (!row) throw new HttpError(401, 'Your session is no longer valid. Please sign in again.');
+      member = row;
+    }
+    const body = req.method === 'GET' ? undefined : await readJsonBody(req);
+    const origin = options.publicOrigin ?? requestOrigin(req, ownOrigin);
+    const reply = await found.route.handle({ req, params: found.params, query, body, member, origin });
+    sendJson(res, reply.status ?? 200, {
+      success: true,
+      ...(reply.data !== undefined ? { data: reply.data } : {}),
+      ...(reply.message ? { message: reply.message } : {}),
+    });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const raw = req.url ?? '/';
+    const queryAt = raw.indexOf('?');
+    const pathname = queryAt === -1 ? raw : raw.slice(0, queryAt);
+    const query = new URLSearchParams(queryAt === -1 ? '' : raw.slice(queryAt + 1));
+    if (!pathname.startsWith('/')) throw new HttpError(400, 'The address is malformed');
+    if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, query);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if ((req.method === 'GET' || req.method === 'HEAD') && (await serveSite(req, res, normalise(pathname), query, site))) return;
+    throw new HttpError(req.method === 'GET' || req.method === 'HEAD' ? 404 : 405, 'Not found');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        if (error.status === 413) res.setHeader('Connection', 'close');
+        sendRefusal(res, error.status, error.message);
+        return;
+      }
+      console.error('Service error:', error);
+      sendRefusal(res, 500, INTERNAL_ERROR);
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+  ownOrigin = url;
+  const demo = db.prepare('SELECT 1 FROM members WHERE activation_key = ?').get(DEMO_ACTIVATION_KEY);
+
+  return {
+    url,
+    port,
+    db,
+    env,
+    demoActivationKey: demo ? DEMO_ACTIVATION_KEY : null,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** Collapses "." and ".." segments the way a browser would, so static lookups see a clean path. */
+function normalise(pathname: string): string {
+  try {
+    return new URL(pathname, 'http://service.invalid').pathname;
+  } catch {
+    return pathname;
+  }
+}
