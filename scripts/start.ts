@@ -6,8 +6,6 @@ import { distDir, exportWebBuild, repoRoot } from '@/scripts/webBuild';
 import { startService } from '@/service/src/server';
 
 const DEFAULT_PORT = 8080;
-// Seeded into every new database by the local service.
-const DEMO_ACTIVATION_KEY = 'QRVDEMO1';
 const DEMO_REFERRAL_PATH = '/r/ab12cd';
 
 function portFromEnv(): number {
@@ -42,8 +40,10 @@ async function main(): Promise<void> {
   const address = `http://localhost:${service.port}`;
   console.log('');
   console.log(`Quorvane is running at ${address}`);
-  console.log(`Demo activation key: ${DEMO_ACTIVATION_KEY}`);
-  console.log(`Demo referral link: ${address}${DEMO_REFERRAL_PATH}`);
+  if (service.demoActivationKey) {
+    console.log(`Demo activation key: ${service.demoActivationKey}`);
+    console.log(`Demo referral link: ${address}${DEMO_REFERRAL_PATH}`);
+  }
   console.log(`Data: ${path.relative(repoRoot, dbPath)} (press Ctrl-C to stop)`);
 
   let stopping = false;

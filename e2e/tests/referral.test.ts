@@ -45,6 +45,14 @@ async function createAccount(page: Page): Promise<Registered> {
   return { request, user: reply.data.user, token: reply.data.token };
 }
 
+async function directReferralNames(origin: string): Promise<string[]> {
+  const demo = await signInThroughApi(origin, DEMO_ACTIVATION_KEY);
+  const network = await callApi(origin, 'GET', '/users/referral', { token: demo.token });
+  assert.equal(network.body.success, true, 'the demo member\'s network can be read');
+  const direct = (network.body.data as { directReferrals?: { name?: string }[] } | undefined)?.directReferrals ?? [];
+  return direct.map((member) => member.name ?? '');
+}
+
 app.test('a referral link fills the code once, and registering there signs the new member in', async ({ page, origin, newPage }) => {
   await openApp(page, origin, `/r/${DEMO_REFERRAL_CODE.toLowerCase()}`);
   await skipToLogin(page);
@@ -52,7 +60,7 @@ app.test('a referral link fills the code once, and registering there signs the n
   assert.equal(await referralField(page).inputValue(), DEMO_REFERRAL_CODE);
 
   // The code is used up once shown: leaving and coming back finds the field empty.
-  await button(page, 'Login here').click();
+  await button(page, 'Already have an account? Login here').click();
   await loginScreen(page).waitFor();
   await openRegister(page);
   assert.equal(await referralField(page).inputValue(), '');
@@ -62,7 +70,9 @@ app.test('a referral link fills the code once, and registering there signs the n
   await openRegister(page);
   assert.equal(await referralField(page).inputValue(), DEMO_REFERRAL_CODE);
 
-  const name = 'Meera Iyer';
+  const name = 'Lakshmi Menon';
+  const namesBefore = await directReferralNames(origin);
+  assert.ok(!namesBefore.includes(name));
   await page.getByPlaceholder('Full Name').fill(`  ${name}  `);
   const registered = await createAccount(page);
   await expectHomeTab(page);
@@ -73,10 +83,8 @@ app.test('a referral link fills the code once, and registering there signs the n
   assert.equal(typeof newKey, 'string', 'the new member has an activation key');
   const profile = await callApi(origin, 'GET', '/users/profile', { token: registered.token });
   assert.equal((profile.body.data as { name?: string } | undefined)?.name, name);
-  const demo = await signInThroughApi(origin, DEMO_ACTIVATION_KEY);
-  const network = await callApi(origin, 'GET', '/users/referral', { token: demo.token });
-  const direct = (network.body.data as { directReferrals?: { name?: string }[] } | undefined)?.directReferrals ?? [];
-  assert.ok(direct.some((member) => member.name === name), 'the new member joined the demo member’s network');
+  const namesAfter = await directReferralNames(origin);
+  assert.deepEqual(namesAfter.toSorted(), [...namesBefore, name].toSorted(), 'the new member joined the demo member\'s network');
 
   assert.ok(!(await webStorageText(page)).includes(newKey as string), 'the new key is not written to web storage');
 

@@ -26,10 +26,10 @@ app.test('a newcomer pages through the slides, signs in with the demo key and st
   await openApp(page, origin);
   assert.ok(await sawLoadingScreen(page), 'the loading screen came first');
 
-  await waitUntilInView(page, text(page, SLIDE_TITLES[0]));
-  for (const title of SLIDE_TITLES.slice(1)) {
-    await button(page, 'Next').click();
+  for (const [index, title] of SLIDE_TITLES.entries()) {
+    if (index > 0) await button(page, 'Next').click();
     await waitUntilInView(page, text(page, title));
+    await page.getByLabel(`Slide ${index + 1} of ${SLIDE_TITLES.length}`, { exact: true }).waitFor();
   }
   assert.equal(await button(page, 'Next').count(), 0, 'the last slide has no Next');
   await button(page, 'Get Started').click();
