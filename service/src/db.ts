@@ -141,6 +141,22 @@ const MIGRATIONS: string[] = [
   `,
 ];
 
+export type CommissionLevelRow = {
+  level: number;
+  referral_bonus_paise: number;
+  level_bonus_bp: number;
+  key_purchase_bonus_bp: number;
+};
+
+/** The levels, rates and bonuses a fresh database starts with; they live in commission_levels afterwards. */
+export const DEFAULT_COMMISSION_LEVELS: CommissionLevelRow[] = [
+  { level: 1, referral_bonus_paise: 50_00, level_bonus_bp: 1000, key_purchase_bonus_bp: 1000 },
+  { level: 2, referral_bonus_paise: 25_00, level_bonus_bp: 500, key_purchase_bonus_bp: 500 },
+  { level: 3, referral_bonus_paise: 10_00, level_bonus_bp: 300, key_purchase_bonus_bp: 200 },
+  { level: 4, referral_bonus_paise: 0, level_bonus_bp: 200, key_purchase_bonus_bp: 100 },
+  { level: 5, referral_bonus_paise: 0, level_bonus_bp: 100, key_purchase_bonus_bp: 0 },
+];
+
 export function openDatabase(path: string): DB {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
@@ -149,7 +165,23 @@ export function openDatabase(path: string): DB {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  ensureConfiguration(db);
   return db;
+}
+
+/** Money rules are data: a database without them gets the defaults, one that has them keeps its own. */
+export function ensureConfiguration(db: DB): void {
+  db.transaction(() => {
+    const insertSetting = db.prepare('INSERT OR IGNORE INTO settings (name, value) VALUES (?, ?)');
+    for (const [name, value] of Object.entries(DEFAULT_SETTINGS)) insertSetting.run(name, String(value));
+    const levels = db.prepare('SELECT COUNT(*) AS n FROM commission_levels').get() as { n: number };
+    if (levels.n > 0) return;
+    const insertLevel = db.prepare(
+      `INSERT INTO commission_levels (level, referral_bonus_paise, level_bonus_bp, key_purchase_bonus_bp)
+       VALUES (@level, @referral_bonus_paise, @level_bonus_bp, @key_purchase_bonus_bp)`,
+    );
+    for (const level of DEFAULT_COMMISSION_LEVELS) insertLevel.run(level);
+  }).immediate();
 }
 
 export function migrate(db: DB): void {
@@ -179,11 +211,4 @@ export function readSetting(db: DB, name: SettingName): number {
   const row = db.prepare('SELECT value FROM settings WHERE name = ?').get(name) as { value: string } | undefined;
   const value = row ? Number(row.value) : NaN;
   return Number.isFinite(value) ? value : DEFAULT_SETTINGS[name];
-}
-
-export function writeSetting(db: DB, name: SettingName, value: number): void {
-  db.prepare('INSERT INTO settings (name, value) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET value = excluded.value').run(
-    name,
-    String(value),
-  );
 }

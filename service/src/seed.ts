@@ -1,11 +1,10 @@
 // The demo data: a member with something in every state the screens draw, built through the real rules.
-import { DEFAULT_SETTINGS, inTransaction, writeSetting, type SettingName } from './db';
+import { ensureConfiguration, inTransaction } from './db';
 import { countingIds, type Env } from './env';
 import { addAdvertisement } from './rules/advertisements';
 import { credit } from './rules/ledger';
 import { insertMember } from './rules/members';
 import { addKeys, purchaseKey } from './rules/marketplace';
-import { DEFAULT_COMMISSION_LEVELS, writeCommissionLevels } from './rules/network';
 import { addQuorvaneAd, createQuorvaneShare } from './rules/quorvane';
 import { createShare, expireShares, rejectShare, submitProof, verifyShare } from './rules/shares';
 import { renewKey } from './rules/keys';
@@ -39,8 +38,7 @@ export function seedDemo(env: Env): void {
   const keyIds = new Map<string, string>();
 
   inTransaction(env.db, () => {
-    for (const [name, value] of Object.entries(DEFAULT_SETTINGS)) writeSetting(env.db, name as SettingName, value);
-    writeCommissionLevels(seedEnv, DEFAULT_COMMISSION_LEVELS);
+    ensureConfiguration(env.db);
 
     for (const ad of ADVERTISEMENTS) {
       clock = daysAgo(ad.listedDaysAgo);

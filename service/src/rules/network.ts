@@ -2,37 +2,12 @@
 import type { Env } from '../env';
 import { HttpError } from '../http';
 import { percentOf, toRupees } from '../money';
+import type { CommissionLevelRow } from '../db';
 import { credit, type Reference } from './ledger';
 import { memberById } from './members';
 
-export type CommissionLevelRow = {
-  level: number;
-  referral_bonus_paise: number;
-  level_bonus_bp: number;
-  key_purchase_bonus_bp: number;
-};
-
-/** The levels, rates and bonuses a fresh database starts with; they live in commission_levels afterwards. */
-export const DEFAULT_COMMISSION_LEVELS: CommissionLevelRow[] = [
-  { level: 1, referral_bonus_paise: 50_00, level_bonus_bp: 1000, key_purchase_bonus_bp: 1000 },
-  { level: 2, referral_bonus_paise: 25_00, level_bonus_bp: 500, key_purchase_bonus_bp: 500 },
-  { level: 3, referral_bonus_paise: 10_00, level_bonus_bp: 300, key_purchase_bonus_bp: 200 },
-  { level: 4, referral_bonus_paise: 0, level_bonus_bp: 200, key_purchase_bonus_bp: 100 },
-  { level: 5, referral_bonus_paise: 0, level_bonus_bp: 100, key_purchase_bonus_bp: 0 },
-];
-
 export function commissionLevels(env: Env): CommissionLevelRow[] {
   return env.db.prepare('SELECT * FROM commission_levels ORDER BY level').all() as CommissionLevelRow[];
-}
-
-export function writeCommissionLevels(env: Env, levels: CommissionLevelRow[]): void {
-  const insert = env.db.prepare(
-    `INSERT INTO commission_levels (level, referral_bonus_paise, level_bonus_bp, key_purchase_bonus_bp)
-     VALUES (@level, @referral_bonus_paise, @level_bonus_bp, @key_purchase_bonus_bp)
-     ON CONFLICT(level) DO UPDATE SET referral_bonus_paise = excluded.referral_bonus_paise,
-       level_bonus_bp = excluded.level_bonus_bp, key_purchase_bonus_bp = excluded.key_purchase_bonus_bp`,
-  );
-  for (const level of levels) insert.run(level);
 }
 
 /** The members above `memberId`: level 1 is the one who referred them, and so on up to `depth`. */
