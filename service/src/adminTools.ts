@@ -111,7 +111,7 @@ export function expireAsAdmin(env: Env, shareId?: string): number {
 }
 
 export function listMembers(env: Env) {
-  const rows = env.db.prepare('SELECT * FROM members ORDER BY created_at, id').all() as MemberRow[];
+  const rows = env.db.prepare('SELECT * FROM members ORDER BY created_at, rowid').all() as MemberRow[];
   return rows.map((row) => ({
     id: row.id,
     name: row.name,
@@ -127,7 +127,7 @@ export function listShares(env: Env, who?: string) {
     .prepare(
       `SELECT s.id, s.status, s.verification_deadline, s.proof_image IS NOT NULL AS proof, m.name, a.title
        FROM shares s JOIN members m ON m.id = s.member_id JOIN advertisements a ON a.id = s.advertisement_id
-       WHERE (? IS NULL OR s.member_id = ?) ORDER BY s.shared_at DESC, s.id DESC`,
+       WHERE (? IS NULL OR s.member_id = ?) ORDER BY s.shared_at DESC, s.rowid DESC`,
     )
     .all(member?.id ?? null, member?.id ?? null) as {
     id: string;

@@ -48,7 +48,7 @@ export function toAdvertisement(env: Env, row: AdvertisementRow, origin: string)
 
 export function listAdvertisements(env: Env, origin: string) {
   const rows = env.db
-    .prepare('SELECT * FROM advertisements WHERE is_active = 1 ORDER BY created_at DESC, id')
+    .prepare('SELECT * FROM advertisements WHERE is_active = 1 ORDER BY created_at DESC, rowid DESC')
     .all() as AdvertisementRow[];
   return rows.map((row) => toAdvertisement(env, row, origin));
 }

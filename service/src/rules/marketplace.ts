@@ -22,7 +22,7 @@ type KeyRow = {
 
 export function stock(env: Env) {
   const rows = env.db
-    .prepare(`SELECT id, price_paise FROM activation_keys WHERE status = 'in_stock' ORDER BY price_paise, created_at, id`)
+    .prepare(`SELECT id, price_paise FROM activation_keys WHERE status = 'in_stock' ORDER BY price_paise, created_at, rowid`)
     .all() as Pick<KeyRow, 'id' | 'price_paise'>[];
   return rows.map((row) => ({ id: row.id, price: toRupees(row.price_paise) }));
 }
@@ -86,7 +86,7 @@ function commissionInfo(env: Env, row: KeyRow, memberId: string) {
 
 export function purchasedKeysOf(env: Env, memberId: string) {
   const rows = env.db
-    .prepare('SELECT * FROM activation_keys WHERE buyer_id = ? ORDER BY sold_at DESC, id DESC')
+    .prepare('SELECT * FROM activation_keys WHERE buyer_id = ? ORDER BY sold_at DESC, rowid DESC')
     .all(memberId) as KeyRow[];
   return rows.map((row) => {
     const user = row.used_by_id ? memberById(env, row.used_by_id) : undefined;

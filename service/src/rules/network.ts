@@ -112,7 +112,7 @@ export function referralInfo(env: Env, memberId: string) {
   const member = memberById(env, memberId)!;
   const levels = commissionLevels(env);
   const direct = env.db
-    .prepare('SELECT id, name, referral_code, created_at FROM members WHERE referrer_id = ? ORDER BY created_at DESC, id')
+    .prepare('SELECT id, name, referral_code, created_at FROM members WHERE referrer_id = ? ORDER BY created_at DESC, rowid DESC')
     .all(memberId) as { id: string; name: string; referral_code: string; created_at: string }[];
   const directReferrals = direct.map((row) => ({
     id: row.id,

@@ -34,7 +34,7 @@ function toQuorvaneShare(env: Env, row: QuorvaneShareRow, origin: string) {
 
 export function quorvaneSharesOf(env: Env, memberId: string, origin: string) {
   const rows = env.db
-    .prepare('SELECT * FROM quorvane_shares WHERE member_id = ? ORDER BY shared_at DESC, id DESC')
+    .prepare('SELECT * FROM quorvane_shares WHERE member_id = ? ORDER BY shared_at DESC, rowid DESC')
     .all(memberId) as QuorvaneShareRow[];
   return rows.map((row) => toQuorvaneShare(env, row, origin));
 }

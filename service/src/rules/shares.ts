@@ -59,7 +59,7 @@ function toShare(env: Env, row: ShareRow, origin: string) {
 
 export function sharesOf(env: Env, memberId: string, origin: string) {
   const rows = env.db
-    .prepare('SELECT * FROM shares WHERE member_id = ? ORDER BY shared_at DESC, id DESC')
+    .prepare('SELECT * FROM shares WHERE member_id = ? ORDER BY shared_at DESC, rowid DESC')
     .all(memberId) as ShareRow[];
   return rows.map((row) => toShare(env, row, origin));
 }
@@ -158,7 +158,7 @@ export function creditReward(env: Env, shareId: string): ShareRow {
 
 export function pendingProofs(env: Env) {
   const rows = env.db
-    .prepare(`SELECT * FROM shares WHERE status = 'pending' AND proof_image IS NOT NULL ORDER BY proof_submitted_at, id`)
+    .prepare(`SELECT * FROM shares WHERE status = 'pending' AND proof_image IS NOT NULL ORDER BY proof_submitted_at, rowid`)
     .all() as ShareRow[];
   return rows.map((row) => ({
     id: row.id,

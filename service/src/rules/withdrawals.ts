@@ -37,7 +37,7 @@ function withdrawalById(env: Env, id: string): WithdrawalRow | undefined {
 
 export function withdrawalsOf(env: Env, memberId: string) {
   const rows = env.db
-    .prepare('SELECT * FROM withdrawal_requests WHERE member_id = ? ORDER BY requested_at DESC, id DESC')
+    .prepare('SELECT * FROM withdrawal_requests WHERE member_id = ? ORDER BY requested_at DESC, rowid DESC')
     .all(memberId) as WithdrawalRow[];
   return rows.map(toWithdrawal);
 }
@@ -129,7 +129,7 @@ export function rejectWithdrawal(env: Env, id: string, reason: string, at = env.
 
 export function pendingWithdrawals(env: Env) {
   const rows = env.db
-    .prepare(`SELECT * FROM withdrawal_requests WHERE status = 'pending' ORDER BY requested_at, id`)
+    .prepare(`SELECT * FROM withdrawal_requests WHERE status = 'pending' ORDER BY requested_at, rowid`)
     .all() as WithdrawalRow[];
   return rows.map((row) => ({
     id: row.id,
