@@ -17,6 +17,8 @@ function mix(a: RGB, b: RGB, t: number): RGB {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 }
 
+const WHITE: RGB = [255, 255, 255];
+const NIGHT: RGB = [11, 22, 43];
 const cache = new Map<string, Buffer>();
 
 /** A picture that is always the same for the same name: a two-colour gradient with a few soft rings. */
@@ -35,12 +37,13 @@ export function pictureFor(name: string, width: number, height: number): Buffer 
   }));
   const picture = encodeJpeg(width, height, (x, y) => {
     let colour = mix(from, to, (x / width + y / height) / 2);
-    for (const ring of rings) {
-      const d = Math.hypot(x - ring.x, y - ring.y);
-      if (d < ring.r) colour = mix(colour, [255, 255, 255], 0.18 * (1 - d / ring.r));
+    for (let i = 0; i < rings.length; i++) {
+      const ring = rings[i];
+      const d = Math.sqrt((x - ring.x) ** 2 + (y - ring.y) ** 2);
+      if (d < ring.r) colour = mix(colour, WHITE, 0.18 * (1 - d / ring.r));
     }
     // a darker band along the bottom, where a caption would sit
-    if (y > height * 0.8) colour = mix(colour, [11, 22, 43], 0.35);
+    if (y > height * 0.8) colour = mix(colour, NIGHT, 0.35);
     return [Math.round(colour[0]), Math.round(colour[1]), Math.round(colour[2])];
   });
   cache.set(cacheKey, picture);

@@ -101,7 +101,7 @@ class BitWriter {
   }
 }
 
-const COS = Array.from({ length: 64 }, (_, i) => Math.cos(((2 * (i % 8) + 1) * Math.floor(i / 8) * Math.PI) / 16));
+const COS = Float64Array.from({ length: 64 }, (_, i) => Math.cos(((2 * (i % 8) + 1) * Math.floor(i / 8) * Math.PI) / 16));
 const C = (u: number) => (u === 0 ? Math.SQRT1_2 : 1);
 
 /** Forward DCT of one level-shifted 8x8 block in natural order. */
@@ -143,7 +143,8 @@ type Channel = { quant: number[]; dc: Code[]; ac: Code[]; previousDc: number };
 
 function encodeBlock(writer: BitWriter, block: Float64Array, channel: Channel): void {
   const coefficients = fdct(block);
-  const quantised = ZIGZAG.map((natural) => Math.round(coefficients[natural] / channel.quant[natural]));
+  const quantised = new Int32Array(64);
+  for (let k = 0; k < 64; k++) quantised[k] = Math.round(coefficients[ZIGZAG[k]] / channel.quant[ZIGZAG[k]]);
   const diff = quantised[0] - channel.previousDc;
   channel.previousDc = quantised[0];
   const dcBits = category(diff);
@@ -191,7 +192,10 @@ export function encodeJpeg(width: number, height: number, pixel: Pixel, quality 
     for (let bx = 0; bx < width; bx += 8) {
       for (let i = 0; i < 64; i++) {
         // edge blocks repeat the last row and column
-        const [r, g, b] = pixel(Math.min(bx + (i % 8), width - 1), Math.min(by + Math.floor(i / 8), height - 1));
+        const rgb = pixel(Math.min(bx + (i % 8), width - 1), Math.min(by + Math.floor(i / 8), height - 1));
+        const r = rgb[0];
+        const g = rgb[1];
+        const b = rgb[2];
         blocks[0][i] = 0.299 * r + 0.587 * g + 0.114 * b - 128;
         blocks[1][i] = -0.168736 * r - 0.331264 * g + 0.5 * b;
         blocks[2][i] = 0.5 * r - 0.418688 * g - 0.081312 * b;
