@@ -115,7 +115,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return;
     }
     if ((req.method === 'GET' || req.method === 'HEAD') && (await serveSite(req, res, normalise(pathname), query, site))) return;
-    throw new HttpError(req.method === 'GET' || req.method === 'HEAD' ? 404 : 405, 'Not found');
+    if (req.method === 'GET' || req.method === 'HEAD') throw new HttpError(404, 'Not found');
+    throw new HttpError(405, 'This method is not allowed here');
   }
 
   const server = createServer((req, res) => {
@@ -134,10 +135,15 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, host, () => resolve());
+    });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const port = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
