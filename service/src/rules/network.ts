@@ -42,9 +42,13 @@ function payUpChain(env: Env, payout: Payout): void {
   const levels = commissionLevels(env);
   const source = memberById(env, payout.sourceMemberId);
   if (!source || levels.length === 0) return;
+  const depth = Math.max(...levels.map((entry) => entry.level));
   const chain = payout.firstReceiverId
-    ? [{ level: 1, memberId: payout.firstReceiverId }, ...uplineOf(env, payout.firstReceiverId, levels.length - 1).map((e) => ({ level: e.level + 1, memberId: e.memberId }))]
-    : uplineOf(env, source.id, levels.length);
+    ? [
+        { level: 1, memberId: payout.firstReceiverId },
+        ...uplineOf(env, payout.firstReceiverId, depth - 1).map((entry) => ({ level: entry.level + 1, memberId: entry.memberId })),
+      ]
+    : uplineOf(env, source.id, depth);
   for (const receiver of chain) {
     const level = levels.find((entry) => entry.level === receiver.level);
     const amount = level ? payout.amountFor(level) : 0;
@@ -140,7 +144,7 @@ export function referralInfo(env: Env, memberId: string) {
   const totalPaise = earned.reduce((sum, row) => sum + row.total, 0);
   return {
     referralCode: member.referral_code,
-    referralLevel: Math.max(1, Math.min(depth.depth ?? 1, levels.length || 1)),
+    referralLevel: Math.max(1, Math.min(depth.depth ?? 1, ...levels.map((entry) => entry.level))),
     stats: {
       totalReferrals: directReferrals.length,
       activeReferrals: directReferrals.filter((entry) => entry.isActive).length,
