@@ -144,7 +144,7 @@ export function referralInfo(env: Env, memberId: string) {
   const totalPaise = earned.reduce((sum, row) => sum + row.total, 0);
   return {
     referralCode: member.referral_code,
-    referralLevel: Math.max(1, Math.min(depth.depth ?? 1, ...levels.map((entry) => entry.level))),
+    referralLevel: Math.max(1, Math.min(depth.depth ?? 1, Math.max(1, ...levels.map((entry) => entry.level)))),
     stats: {
       totalReferrals: directReferrals.length,
       activeReferrals: directReferrals.filter((entry) => entry.isActive).length,
