@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,35 +16,32 @@ import { IconTextField } from '@/ui/IconTextField';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 export function LoginScreen() {
   const navigation = useNavigation();
   const { login } = useAuth();
   const insets = useSafeAreaInsets();
   const [key, setKey] = useState('');
-  const [busy, setBusy] = useState(false);
-  // State updates land after the next render; the ref stops a second tap in the same frame.
-  const attemptRunning = useRef(false);
+  const signIn = useSingleFlight();
+  const busy = signIn.busy;
 
   const handleLogin = async () => {
-    if (attemptRunning.current) return;
+    if (busy) return;
     const problem = validateActivationKey(key);
     if (problem) {
       showAlert('Error', problem);
       return;
     }
-    attemptRunning.current = true;
-    setBusy(true);
-    try {
-      const signedIn = await login(key.toUpperCase());
-      // On success the signed-in screens replace this one; nothing to do here.
-      if (!signedIn) showAlert('Error', LOGIN_MESSAGES.refused);
-    } catch {
-      showAlert('Error', LOGIN_MESSAGES.failed);
-    } finally {
-      attemptRunning.current = false;
-      setBusy(false);
-    }
+    await signIn.run(async () => {
+      try {
+        const signedIn = await login(key.toUpperCase());
+        // On success the signed-in screens replace this one; nothing to do here.
+        if (!signedIn) showAlert('Error', LOGIN_MESSAGES.refused);
+      } catch {
+        showAlert('Error', LOGIN_MESSAGES.failed);
+      }
+    });
   };
 
   return (

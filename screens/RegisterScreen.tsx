@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { IconTextField } from '@/ui/IconTextField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 export function RegisterScreen() {
   const navigation = useNavigation();
@@ -28,8 +29,8 @@ export function RegisterScreen() {
     ...EMPTY_REGISTER_FORM,
     referralCode: initialReferralCode ?? '',
   }));
-  const [busy, setBusy] = useState(false);
-  const attemptRunning = useRef(false);
+  const attempt = useSingleFlight();
+  const busy = attempt.busy;
 
   // A code from an incoming link fills the form (replacing what was typed) when the screen opens
   // and whenever a new one arrives; then the holder is emptied so each code is used once.
@@ -46,24 +47,21 @@ export function RegisterScreen() {
     setForm((current) => ({ ...current, [field]: text }));
 
   const handleRegister = async () => {
-    if (attemptRunning.current) return;
+    if (busy) return;
     const problem = validateRegistration(form);
     if (problem) {
       showAlert('Error', problem);
       return;
     }
-    attemptRunning.current = true;
-    setBusy(true);
-    try {
-      const registered = await register(buildRegistration(form));
-      // On success the signed-in screens replace this one; nothing to do here.
-      if (!registered) showAlert('Error', REGISTER_MESSAGES.refused);
-    } catch {
-      showAlert('Error', REGISTER_MESSAGES.failed);
-    } finally {
-      attemptRunning.current = false;
-      setBusy(false);
-    }
+    await attempt.run(async () => {
+      try {
+        const registered = await register(buildRegistration(form));
+        // On success the signed-in screens replace this one; nothing to do here.
+        if (!registered) showAlert('Error', REGISTER_MESSAGES.refused);
+      } catch {
+        showAlert('Error', REGISTER_MESSAGES.failed);
+      }
+    });
   };
 
   const goBack = () => navigation.goBack();
