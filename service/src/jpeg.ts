@@ -20,12 +20,12 @@ const CHROMA_Q = [
   99, 99, 99, 99,
 ];
 
-export type HuffmanSpec = { bits: number[]; values: number[] };
+export type HuffmanTable = { bits: number[]; values: number[] };
 
 const DC_VALUES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
-export const DC_LUMA: HuffmanSpec = { bits: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], values: DC_VALUES };
-export const DC_CHROMA: HuffmanSpec = { bits: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], values: DC_VALUES };
-export const AC_LUMA: HuffmanSpec = {
+export const DC_LUMA: HuffmanTable = { bits: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], values: DC_VALUES };
+export const DC_CHROMA: HuffmanTable = { bits: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], values: DC_VALUES };
+export const AC_LUMA: HuffmanTable = {
   bits: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
   values: [
     0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22, 0x71, 0x14, 0x32,
@@ -39,7 +39,7 @@ export const AC_LUMA: HuffmanSpec = {
     0xf9, 0xfa,
   ],
 };
-export const AC_CHROMA: HuffmanSpec = {
+export const AC_CHROMA: HuffmanTable = {
   bits: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
   values: [
     0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71, 0x13, 0x22, 0x32, 0x81,
@@ -56,12 +56,12 @@ export const AC_CHROMA: HuffmanSpec = {
 
 type Code = { code: number; length: number };
 
-function buildCodes(spec: HuffmanSpec): Code[] {
+function buildCodes(table: HuffmanTable): Code[] {
   const codes: Code[] = [];
   let code = 0;
   let index = 0;
   for (let length = 1; length <= 16; length++) {
-    for (let i = 0; i < spec.bits[length - 1]; i++) codes[spec.values[index++]] = { code: code++, length };
+    for (let i = 0; i < table.bits[length - 1]; i++) codes[table.values[index++]] = { code: code++, length };
     code <<= 1;
   }
   return codes;
@@ -174,8 +174,8 @@ function segment(marker: number, payload: number[]): number[] {
   return [0xff, marker, length >> 8, length & 0xff, ...payload];
 }
 
-function huffmanSegment(tables: [number, HuffmanSpec][]): number[] {
-  return segment(0xc4, tables.flatMap(([id, spec]) => [id, ...spec.bits, ...spec.values]));
+function huffmanSegment(tables: [number, HuffmanTable][]): number[] {
+  return segment(0xc4, tables.flatMap(([id, table]) => [id, ...table.bits, ...table.values]));
 }
 
 export function encodeJpeg(width: number, height: number, pixel: Pixel, quality = 80): Buffer {
