@@ -11,11 +11,12 @@ import {
   LOGIN_MESSAGES,
   validateActivationKey,
 } from '@/screens/loginValidation';
+import { FormCard } from '@/ui/FormCard';
 import { GradientBackground } from '@/ui/GradientBackground';
 import { IconTextField } from '@/ui/IconTextField';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { colors, fontSize, spacing } from '@/ui/theme';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 export function LoginScreen() {
@@ -62,11 +63,7 @@ export function LoginScreen() {
             <Text style={styles.tagline}>Share & Earn Rewards</Text>
           </View>
 
-          <View style={styles.card}>
-            <Text accessibilityRole="header" style={styles.heading}>
-              Welcome Back!
-            </Text>
-            <Text style={styles.lead}>Enter your activation key to continue</Text>
+          <FormCard title="Welcome Back!" lead="Enter your activation key to continue">
             <IconTextField
               icon="key-outline"
               placeholder="Enter Activation Key"
@@ -86,7 +83,7 @@ export function LoginScreen() {
               onPress={handleLogin}
               style={styles.mainButton}
             />
-          </View>
+          </FormCard>
 
           <View style={styles.divider}>
             <View style={styles.rule} />
@@ -122,16 +119,6 @@ const styles = StyleSheet.create({
   },
   appName: { color: colors.text, fontSize: fontSize.display, fontWeight: '800' },
   tagline: { color: colors.accent, fontSize: fontSize.body, marginTop: spacing.xs },
-  card: {
-    backgroundColor: colors.surface,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-    gap: spacing.lg,
-  },
-  heading: { color: colors.text, fontSize: fontSize.heading, fontWeight: '700', textAlign: 'center' },
-  lead: { color: colors.textSecondary, fontSize: fontSize.small, textAlign: 'center', marginTop: -spacing.sm },
   mainButton: { marginTop: spacing.xs },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xl, gap: spacing.md },
   rule: { flex: 1, height: 1, backgroundColor: colors.border },

@@ -13,11 +13,12 @@ import {
   validateRegistration,
   type RegisterForm,
 } from '@/screens/registerForm';
+import { FormCard } from '@/ui/FormCard';
 import { GradientBackground } from '@/ui/GradientBackground';
 import { IconTextField } from '@/ui/IconTextField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { colors, fontSize, spacing } from '@/ui/theme';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 export function RegisterScreen() {
@@ -76,11 +77,7 @@ export function RegisterScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
         >
-          <View style={styles.card}>
-            <Text accessibilityRole="header" style={styles.heading}>
-              Join Quorvane
-            </Text>
-            <Text style={styles.lead}>Fill in your details to get started</Text>
+          <FormCard title="Join Quorvane" lead="Fill in your details to get started">
             <IconTextField
               icon="person-outline"
               placeholder="Full Name"
@@ -119,7 +116,7 @@ export function RegisterScreen() {
               />
               <Text style={styles.hint}>Ask a friend who uses Quorvane for their referral code</Text>
             </View>
-          </View>
+          </FormCard>
 
           <PrimaryButton
             title="Create Account"
@@ -149,16 +146,6 @@ export function RegisterScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
-  card: {
-    backgroundColor: colors.surface,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-    gap: spacing.lg,
-  },
-  heading: { color: colors.text, fontSize: fontSize.heading, fontWeight: '700', textAlign: 'center' },
-  lead: { color: colors.textSecondary, fontSize: fontSize.small, textAlign: 'center', marginTop: -spacing.sm },
   hint: { color: colors.textMuted, fontSize: fontSize.caption, marginTop: spacing.sm },
   mainButton: { marginTop: spacing.xl },
   loginLine: { alignItems: 'center', paddingVertical: spacing.xl },
