@@ -1,11 +1,10 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/app/AppNavigator';
-import { ReferralCodeContext } from '@/app/ReferralCodeContext';
+import { ReferralCodeProvider, useReferralCode } from '@/app/ReferralCodeContext';
 import { useReferralLinkCapture } from '@/app/referralLinkCapture';
 import { AuthProvider } from '@/context/AuthContext';
 import { configError } from '@/lib/config';
@@ -17,24 +16,29 @@ const navigationTheme: Theme = {
 };
 
 export default function App() {
-  const [initialReferralCode, setInitialReferralCode] = useState<string | null>(null);
-  useReferralLinkCapture(setInitialReferralCode);
-
   if (configError) return <ConfigErrorScreen message={configError} />;
 
   return (
     <SafeAreaProvider>
-      <ReferralCodeContext.Provider value={{ initialReferralCode, setInitialReferralCode }}>
+      <ReferralCodeProvider>
+        <ReferralLinkListener />
         <AuthProvider>
           <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Quorvane' }}>
             <StatusBar style="light" />
             <AppNavigator />
           </NavigationContainer>
         </AuthProvider>
-      </ReferralCodeContext.Provider>
+      </ReferralCodeProvider>
       <AlertHost />
     </SafeAreaProvider>
   );
+}
+
+// Incoming referral links fill the holder that the Registration screen reads.
+function ReferralLinkListener() {
+  const { setInitialReferralCode } = useReferralCode();
+  useReferralLinkCapture(setInitialReferralCode);
+  return null;
 }
 
 // A build without a usable service address must not send members' keys anywhere.
