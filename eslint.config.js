@@ -14,7 +14,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['platform/log.ts', 'platform/log.web.ts', 'service/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: ['platform/log.ts', 'platform/log.web.ts', 'server/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },
 ]);

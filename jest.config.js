@@ -25,7 +25,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo turns EXPO_PUBLIC_* reads into an import of this ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-      testMatch: ['<rootDir>/{services,service,bench}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{services,server,bench}/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
     },
   ],

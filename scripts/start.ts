@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { distDir, exportWebBuild, repoRoot } from '@/scripts/webBuild';
-import { startService } from '@/service/src/server';
+import { startService } from '@/server/src/server';
 
 const DEFAULT_PORT = 8080;
 const DEMO_REFERRAL_PATH = '/r/ab12cd';

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { startService } from '@/service/src/server';
+import { startService } from '@/server/src/server';
 
 export const DEMO_ACTIVATION_KEY = 'QRVDEMO1';
 export const DEMO_REFERRAL_CODE = 'AB12CD';

@@ -114,16 +114,16 @@ describe('command lines', () => {
     const dir = mkdtempSync(join(tmpdir(), 'quorvane-cli-'));
     const db = join(dir, 'data', 'quorvane.db');
     try {
-      const started = await run(['service/src/cli.ts', '--port', '0', '--db', db], (out) => out.split('\n').length > 2);
+      const started = await run(['server/src/cli.ts', '--port', '0', '--db', db], (out) => out.split('\n').length > 2);
       const lines = started.out.trim().split('\n');
       expect(lines).toHaveLength(2);
       expect(lines[0]).toMatch(/^Quorvane service listening on http:\/\/127\.0\.0\.1:\d+$/);
       expect(lines[1]).toBe('Demo activation key: QRVDEMO1');
 
-      const pending = await run(['service/src/admin.ts', 'pending', '--db', db], () => false);
+      const pending = await run(['server/src/admin.ts', 'pending', '--db', db], () => false);
       expect(pending.code).toBe(0);
       expect(pending.out).toContain('Home Cleaning Services');
-      const wrong = await run(['service/src/admin.ts', 'nonsense', '--db', db], () => false);
+      const wrong = await run(['server/src/admin.ts', 'nonsense', '--db', db], () => false);
       expect(wrong.code).toBe(2);
       expect(wrong.out).toContain('Unknown command "nonsense"');
     } finally {
