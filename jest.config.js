@@ -8,6 +8,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setupApp.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAppEnv.ts'],
       testMatch: ['<rootDir>/{app,context,screens,ui,lib,platform}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
     },

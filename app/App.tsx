@@ -4,15 +4,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/app/AppNavigator';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { ReferralCodeProvider, useReferralCode } from '@/app/ReferralCodeContext';
 import { useReferralLinkCapture } from '@/app/referralLinkCapture';
 import { AuthProvider } from '@/context/AuthContext';
 import { configError } from '@/lib/config';
 import { AlertHost } from '@/platform/alert';
+import { colors } from '@/ui/theme';
 
 const navigationTheme: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#0B162B', card: '#0B162B', primary: '#00D8A4', text: '#E5E7EB' },
+  colors: {
+    ...DarkTheme.colors,
+    background: colors.background,
+    card: colors.background,
+    primary: colors.accent,
+    text: colors.headerText,
+  },
 };
 
 export default function App() {
@@ -23,10 +31,12 @@ export default function App() {
       <ReferralCodeProvider>
         <ReferralLinkListener />
         <AuthProvider>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Quorvane' }}>
-            <StatusBar style="light" />
-            <AppNavigator />
-          </NavigationContainer>
+          <ErrorBoundary>
+            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Quorvane' }}>
+              <StatusBar style="light" />
+              <AppNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
         </AuthProvider>
       </ReferralCodeProvider>
       <AlertHost />
@@ -54,7 +64,7 @@ function ConfigErrorScreen({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  errorScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#0B162B' },
-  errorTitle: { color: '#E5E7EB', fontSize: 20, fontWeight: '700', marginBottom: 12 },
-  errorText: { color: '#9CA3AF', fontSize: 15, textAlign: 'center' },
+  errorScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.background },
+  errorTitle: { color: colors.headerText, fontSize: 20, fontWeight: '700', marginBottom: 12 },
+  errorText: { color: colors.textSecondary, fontSize: 15, textAlign: 'center' },
 });

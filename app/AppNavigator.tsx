@@ -1,31 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ComingSoonScreen } from '@/app/ComingSoonScreen';
 import { LoadingScreen } from '@/app/LoadingScreen';
 import { MainTabNavigator } from '@/app/MainTabNavigator';
 import type { SignedInStackParamList, SignedOutStackParamList } from '@/app/navigation';
+import { routesOf, signedOutScreens, stackScreens } from '@/app/screenRoutes';
 import { useAuth } from '@/context/AuthContext';
-import { LoginScreen } from '@/screens/LoginScreen';
-import { OnboardingScreen } from '@/screens/OnboardingScreen';
-import { RegisterScreen } from '@/screens/RegisterScreen';
+import { colors } from '@/ui/theme';
 
 const SignedOutStack = createNativeStackNavigator<SignedOutStackParamList>();
 const SignedInStack = createNativeStackNavigator<SignedInStackParamList>();
 
-const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#0B162B' } } as const;
-
-const PENDING_ROUTES = [
-  'Earnings',
-  'MyShares',
-  'ShareVerification',
-  'Marketplace',
-  'Referral',
-  'TransactionHistory',
-  'PurchasedKeys',
-  'EditProfile',
-  'ShareApp',
-  'Wallet',
-] as const;
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: colors.background } } as const;
 
 export function AppNavigator() {
   const { isLoading, user } = useAuth();
@@ -37,8 +22,8 @@ export function AppNavigator() {
     return (
       <SignedInStack.Navigator key="signed-in" initialRouteName="Main" screenOptions={screenOptions}>
         <SignedInStack.Screen name="Main" component={MainTabNavigator} />
-        {PENDING_ROUTES.map((name) => (
-          <SignedInStack.Screen key={name} name={name} component={ComingSoonScreen} />
+        {routesOf(stackScreens).map(([name, entry]) => (
+          <SignedInStack.Screen key={name} name={name} getComponent={entry.getComponent} />
         ))}
       </SignedInStack.Navigator>
     );
@@ -46,9 +31,9 @@ export function AppNavigator() {
 
   return (
     <SignedOutStack.Navigator key="signed-out" initialRouteName="Onboarding" screenOptions={screenOptions}>
-      <SignedOutStack.Screen name="Onboarding" component={OnboardingScreen} />
-      <SignedOutStack.Screen name="Login" component={LoginScreen} />
-      <SignedOutStack.Screen name="Register" component={RegisterScreen} />
+      {routesOf(signedOutScreens).map(([name, entry]) => (
+        <SignedOutStack.Screen key={name} name={name} getComponent={entry.getComponent} />
+      ))}
     </SignedOutStack.Navigator>
   );
 }

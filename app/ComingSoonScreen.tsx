@@ -3,8 +3,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB_BAR_CLEARANCE, isTabName } from '@/app/navigation';
+import { isTabName } from '@/app/navigation';
 import { useAuth } from '@/context/AuthContext';
+import { colors, tabBar } from '@/ui/theme';
 
 // Stands in for the screens that are still being built, so every route of the app resolves.
 export function ComingSoonScreen() {
@@ -15,7 +16,7 @@ export function ComingSoonScreen() {
   const onTab = navigation.getState()?.type === 'tab';
 
   return (
-    <View style={[styles.container, { paddingTop: onTab ? 24 : insets.top + 16, paddingBottom: TAB_BAR_CLEARANCE }]}>
+    <View style={[styles.container, { paddingTop: onTab ? 24 : insets.top + 16, paddingBottom: tabBar.clearance }]}>
       {!onTab && (
         <Pressable
           accessibilityRole="button"
@@ -23,7 +24,7 @@ export function ComingSoonScreen() {
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={24} color="#E5E7EB" />
+          <Ionicons name="arrow-back" size={24} color={colors.headerText} />
         </Pressable>
       )}
       <Text accessibilityRole="header" style={styles.title}>
@@ -32,7 +33,7 @@ export function ComingSoonScreen() {
       <Text style={styles.text}>This screen is on its way in a coming update.</Text>
       {route.name === 'Profile' && isTabName(route.name) && (
         <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={() => void logout()} style={styles.button}>
-          <Ionicons name="log-out-outline" size={20} color="#EF4444" />
+          <Ionicons name="log-out-outline" size={20} color={colors.red} />
           <Text style={styles.buttonText}>Logout</Text>
         </Pressable>
       )}
@@ -41,10 +42,10 @@ export function ComingSoonScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#0B162B', paddingHorizontal: 24 },
+  container: { flex: 1, backgroundColor: colors.background, paddingHorizontal: 24 },
   back: { width: 40, height: 40, justifyContent: 'center', marginBottom: 12 },
-  title: { color: '#E5E7EB', fontSize: 24, fontWeight: '700', marginBottom: 8 },
-  text: { color: '#9CA3AF', fontSize: 15 },
+  title: { color: colors.headerText, fontSize: 24, fontWeight: '700', marginBottom: 8 },
+  text: { color: colors.textSecondary, fontSize: 15 },
   button: {
     marginTop: 32,
     flexDirection: 'row',
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#EF4444',
+    borderColor: colors.red,
   },
-  buttonText: { color: '#EF4444', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.red, fontSize: 16, fontWeight: '600' },
 });

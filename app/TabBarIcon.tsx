@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-export const TAB_ACTIVE_COLOR = '#00D8A4';
-export const TAB_INACTIVE_COLOR = '#9CA3AF';
+import { tint } from '@/ui/statusPalette';
+import { colors } from '@/ui/theme';
 
 const ICONS = {
   Home: ['home', 'home-outline'],
@@ -16,11 +16,11 @@ type Props = { tab: keyof typeof ICONS; focused: boolean; size: number };
 export function TabBarIcon({ tab, focused, size }: Props) {
   const [filled, outlined] = ICONS[tab];
   if (!focused) {
-    return <Ionicons name={outlined} size={size} color={TAB_INACTIVE_COLOR} />;
+    return <Ionicons name={outlined} size={size} color={colors.inactive} />;
   }
   return (
     <View style={styles.badge}>
-      <Ionicons name={filled} size={size + 2} color={TAB_ACTIVE_COLOR} />
+      <Ionicons name={filled} size={size + 2} color={colors.accent} />
     </View>
   );
 }
@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: `${TAB_ACTIVE_COLOR}20`,
+    backgroundColor: tint(colors.accent, '20'),
   },
 });

@@ -1,4 +1,14 @@
-import { CommonActions, StackActions, useNavigation, type NavigationProp, type NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  type CompositeScreenProps,
+  type NavigationProp,
+  type NavigatorScreenParams,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Share } from '@/services/types';
 
@@ -32,6 +42,24 @@ export type SignedInStackParamList = {
   Wallet: undefined;
 };
 
+/** The signed-in routes pushed over the tabs. */
+export type StackRouteName = Exclude<keyof SignedInStackParamList, 'Main'>;
+
+export type SignedOutScreenProps<Name extends keyof SignedOutStackParamList> = NativeStackScreenProps<
+  SignedOutStackParamList,
+  Name
+>;
+export type StackScreenProps<Name extends StackRouteName> = NativeStackScreenProps<SignedInStackParamList, Name>;
+export type TabScreenProps<Name extends TabName> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, Name>,
+  NativeStackScreenProps<SignedInStackParamList>
+>;
+
+/** Signed-out screens move only among themselves. */
+export function useSignedOutNavigation() {
+  return useNavigation<NativeStackNavigationProp<SignedOutStackParamList>>();
+}
+
 /** Every name a signed-in screen may ask for: the tabs and the stack routes. */
 export type SignedInRouteName = TabName | Exclude<keyof SignedInStackParamList, 'Main'>;
 
@@ -43,7 +71,7 @@ export function isTabName(name: string): name is TabName {
   return (TAB_NAMES as readonly string[]).includes(name);
 }
 
-type AnyNavigation = NavigationProp<ReactNavigation.RootParamList>;
+type AnyNavigation = NavigationProp<ParamListBase>;
 
 /**
  * Resolves a route name the way members expect: inside the tabs a tab name selects that tab and
@@ -76,13 +104,4 @@ export function useAppNavigation() {
   };
 }
 
-/** Room the floating tab bar takes at the bottom of a tab screen: its height, its lift and a margin. */
-export const TAB_BAR_HEIGHT = 65;
-export const TAB_BAR_BOTTOM = 15;
-export const TAB_BAR_CLEARANCE = TAB_BAR_HEIGHT + TAB_BAR_BOTTOM + 16;
-
-declare global {
-  namespace ReactNavigation {
-    interface RootParamList extends SignedOutStackParamList, SignedInStackParamList, MainTabParamList {}
-  }
-}
+// No global route list: each screen names only the routes of its own set, through the hooks above.

@@ -4,3 +4,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Alerts are the platform's modal dialogs; component tests read what the member would have been shown.
+jest.mock('@/platform/alert', () => jest.requireActual('@/jest/fakeAlert'));

@@ -9,6 +9,8 @@ export const colors = {
   dot: '#374151',
   locked: '#374151',
   backdrop: 'rgba(0, 0, 0, 0.6)',
+  tabBar: 'rgba(11, 22, 43, 0.72)',
+  tabBarEdge: 'rgba(255, 255, 255, 0.18)',
 
   accent: '#00D8A4',
   primary: '#007AFF',
@@ -68,6 +70,13 @@ export const fontSize = {
   title: 20,
   heading: 24,
   display: 32,
+} as const;
+
+/** The floating tab bar: its height, its lift above the bottom edge, and the room a tab screen leaves for it. */
+export const tabBar = {
+  height: 65,
+  bottom: 15,
+  clearance: 65 + 15 + 16,
 } as const;
 
 /** Dimmed look of a control that cannot be used right now. */

@@ -12,6 +12,7 @@ import {
   text,
   webStorageText,
 } from '@/e2e/support/app';
+import { expectNoAxeViolations } from '@/e2e/support/axe';
 import { setupApp } from '@/e2e/support/harness';
 import { DEMO_ACTIVATION_KEY, DEMO_REFERRAL_CODE, callApi, signInThroughApi } from '@/e2e/support/service';
 
@@ -28,6 +29,7 @@ function referralField(page: Page) {
 async function openRegister(page: Page): Promise<void> {
   await button(page, 'New User? Register Here').click();
   await registerScreen(page).waitFor();
+  await expectNoAxeViolations(page, 'the Registration screen');
 }
 
 type Registered = { request: Record<string, unknown>; user: Record<string, unknown>; token: string };

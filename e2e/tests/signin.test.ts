@@ -16,6 +16,7 @@ import {
   watchForLoadingScreen,
   webStorageText,
 } from '@/e2e/support/app';
+import { expectNoAxeViolations } from '@/e2e/support/axe';
 import { setupApp } from '@/e2e/support/harness';
 import { DEMO_ACTIVATION_KEY } from '@/e2e/support/service';
 
@@ -25,6 +26,7 @@ app.test('a newcomer pages through the slides, signs in with the demo key and st
   await watchForLoadingScreen(page);
   await openApp(page, origin);
   assert.ok(await sawLoadingScreen(page), 'the loading screen came first');
+  await expectNoAxeViolations(page, 'the onboarding slides');
 
   for (const [index, title] of SLIDE_TITLES.entries()) {
     if (index > 0) await button(page, 'Next').click();
@@ -34,12 +36,14 @@ app.test('a newcomer pages through the slides, signs in with the demo key and st
   assert.equal(await button(page, 'Next').count(), 0, 'the last slide has no Next');
   await button(page, 'Get Started').click();
   await loginScreen(page).waitFor();
+  await expectNoAxeViolations(page, 'the Login screen');
 
   // The key field takes capitals whatever is typed.
   await keyField(page).pressSequentially(DEMO_ACTIVATION_KEY.toLowerCase());
   assert.equal(await keyField(page).inputValue(), DEMO_ACTIVATION_KEY);
   await button(page, 'Login').click();
   await expectHomeTab(page);
+  await expectNoAxeViolations(page, 'the Home tab');
 
   const stored = await webStorageText(page);
   assert.match(stored, /authToken=\S+/, 'the session is kept in web storage');

@@ -33,12 +33,6 @@ export function getStatusIcon(status?: string | null): IconName {
   }
 }
 
-/** "pending" -> "Pending"; the rest of the word is left as it is. */
-export function capitalize(word?: string | null): string {
-  if (!word) return '';
-  return word.charAt(0).toUpperCase() + word.slice(1);
-}
-
 const SIX_DIGIT_HEX = /^#[0-9a-fA-F]{6}$/;
 const THREE_DIGIT_HEX = /^#[0-9a-fA-F]{3}$/;
 const ALPHA = /^[0-9a-fA-F]{2}$/;

@@ -1,6 +1,6 @@
-import { validateActivationKey } from '@/screens/loginValidation';
-import { slideIndexForOffset } from '@/screens/onboardingSlides';
-import { buildRegistration, EMPTY_REGISTER_FORM, validateRegistration } from '@/screens/registerForm';
+import { validateActivationKey } from '@/screens/login/loginValidation';
+import { slideIndexForOffset } from '@/screens/onboarding/onboardingSlides';
+import { buildRegistration, EMPTY_REGISTER_FORM, validateRegistration } from '@/screens/register/registerForm';
 
 test.each([
   ['', 'Please enter your activation key'],

@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { pressBack, renderSignedOut } from '@/screens/__tests__/harness';
+import { pressBack, renderSignedOut } from '@/jest/support';
 
-jest.mock('@/platform/alert', () => jest.requireActual('@/screens/__tests__/fakeAlert'));
 
 const pageWidth = Dimensions.get('window').width;
 

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import {
@@ -12,11 +11,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tint } from '@/lib/status';
-import { ONBOARDING_SLIDES, slideIndexForOffset, type OnboardingSlide } from '@/screens/onboardingSlides';
+import { useSignedOutNavigation } from '@/app/navigation';
+import { ONBOARDING_SLIDES, slideIndexForOffset, type OnboardingSlide } from '@/screens/onboarding/onboardingSlides';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
 // Measured once when the app starts; a page of the strip is one window wide.
@@ -37,8 +37,7 @@ function Slide({ slide }: { slide: OnboardingSlide }) {
 }
 
 export function OnboardingScreen() {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
+  const navigation = useSignedOutNavigation();
   const [currentIndex, setCurrentIndex] = useState(0);
   const strip = useRef<ScrollView>(null);
   const onLastSlide = currentIndex === LAST_INDEX;
@@ -60,7 +59,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom + spacing.xl }]}>
+    <Screen preset="fixed">
       <StatusBar style="light" />
       <View style={styles.topBar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Skip" onPress={handleSkip} hitSlop={12}>
@@ -76,6 +75,10 @@ export function OnboardingScreen() {
         scrollEventThrottle={16}
         onScroll={handleScroll}
         style={styles.strip}
+        // Reachable by keyboard, so the strip can be scrolled with the arrow keys on the web.
+        focusable
+        accessibilityRole="summary"
+        accessibilityLabel="Introduction slides"
         testID="onboarding-slides"
       >
         {ONBOARDING_SLIDES.map((slide) => (
@@ -86,6 +89,7 @@ export function OnboardingScreen() {
       <View
         style={styles.dots}
         accessible
+        accessibilityRole="image"
         accessibilityLabel={`Slide ${currentIndex + 1} of ${ONBOARDING_SLIDES.length}`}
       >
         {ONBOARDING_SLIDES.map((slide, index) => (
@@ -101,12 +105,11 @@ export function OnboardingScreen() {
           onPress={handleNext}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
   skip: { color: colors.textSecondary, fontSize: fontSize.body, fontWeight: '600' },
   strip: { flex: 1 },

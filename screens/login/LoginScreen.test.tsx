@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { deferred, renderSignedOut, scriptedAuth } from '@/screens/__tests__/harness';
-import { shownAlerts } from '@/screens/__tests__/fakeAlert';
+import { deferred, renderSignedOut, scriptedAuth } from '@/jest/support';
+import { shownAlerts } from '@/jest/fakeAlert';
 
-jest.mock('@/platform/alert', () => jest.requireActual('@/screens/__tests__/fakeAlert'));
 
 beforeEach(() => {
   shownAlerts.length = 0;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { shownAlerts } from '@/screens/__tests__/fakeAlert';
+import { shownAlerts } from '@/jest/fakeAlert';
 import {
   deferred,
   heldReferralCode,
@@ -8,9 +8,8 @@ import {
   referralHolder,
   renderSignedOut,
   scriptedAuth,
-} from '@/screens/__tests__/harness';
+} from '@/jest/support';
 
-jest.mock('@/platform/alert', () => jest.requireActual('@/screens/__tests__/fakeAlert'));
 
 beforeEach(() => {
   shownAlerts.length = 0;

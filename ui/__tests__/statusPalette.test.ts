@@ -1,4 +1,4 @@
-import { capitalize, getStatusColor, getStatusIcon, tint } from '@/lib/status';
+import { getStatusColor, getStatusIcon, tint } from '@/ui/statusPalette';
 
 test.each([
   ['pending', '#F59E0B', 'time-outline'],
@@ -12,16 +12,6 @@ test.each([
 ])('status %p is drawn in %p with %p', (status, color, icon) => {
   expect(getStatusColor(status)).toBe(color);
   expect(getStatusIcon(status)).toBe(icon);
-});
-
-test.each([
-  ['pending', 'Pending'],
-  ['used_by_me', 'Used_by_me'],
-  ['a', 'A'],
-  ['', ''],
-  [undefined, ''],
-])('capitalize(%p) is %p', (word, shown) => {
-  expect(capitalize(word)).toBe(shown);
 });
 
 test.each([

@@ -1,0 +1,48 @@
+// Which screen draws each route. Screens are required only when their route is first shown, so the
+// first paint evaluates nothing but the route set on view.
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { SignedOutStackParamList, StackRouteName, TabName } from '@/app/navigation';
+
+type Entry<Options> = {
+  // Each route's props are checked in its own screen file.
+  getComponent: () => ComponentType<any>;
+  options?: Options;
+};
+
+/* eslint-disable @typescript-eslint/no-require-imports -- inline requires keep a screen's module unevaluated until shown */
+
+export const signedOutScreens = {
+  Onboarding: { getComponent: () => require('@/screens/onboarding/OnboardingScreen').OnboardingScreen },
+  Login: { getComponent: () => require('@/screens/login/LoginScreen').LoginScreen },
+  Register: { getComponent: () => require('@/screens/register/RegisterScreen').RegisterScreen },
+} satisfies { [Name in keyof SignedOutStackParamList]: Entry<NativeStackNavigationOptions> };
+
+export const tabScreens = {
+  Home: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { headerShown: false } },
+  Discover: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Discover' } },
+  Earnings: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Earnings' } },
+  Profile: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Profile' } },
+} satisfies { [Name in TabName]: Entry<BottomTabNavigationOptions> };
+
+export const stackScreens = {
+  Earnings: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  MyShares: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  ShareVerification: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  Marketplace: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  Referral: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  TransactionHistory: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  PurchasedKeys: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  EditProfile: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  ShareApp: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  Wallet: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+} satisfies { [Name in StackRouteName]: Entry<NativeStackNavigationOptions> };
+
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Pairs of a table: name and entry, in the table's order. */
+export function routesOf<Table extends Record<string, Entry<object>>>(table: Table) {
+  return Object.entries(table) as [keyof Table & string, Table[keyof Table]][];
+}

@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useSignedOutNavigation } from '@/app/navigation';
+import { ACTIVATION_KEY_MAX_LENGTH } from '@/screens/login/loginValidation';
+import { useLogin } from '@/screens/login/useLogin';
+import { FormCard } from '@/ui/FormCard';
+import { IconTextField } from '@/ui/IconTextField';
+import { OutlineButton } from '@/ui/OutlineButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
+export function LoginScreen() {
+  const navigation = useSignedOutNavigation();
+  const { key, setKey, busy, handleLogin } = useLogin();
+
+  return (
+    <Screen preset="form" background="gradient" contentStyle={styles.content}>
+      <View style={styles.brand}>
+        <View style={styles.logo}>
+          <Ionicons name="checkmark" size={44} color={colors.onAccent} />
+        </View>
+        <Text style={styles.appName}>Quorvane</Text>
+        <Text style={styles.tagline}>Share & Earn Rewards</Text>
+      </View>
+
+      <FormCard title="Welcome Back!" lead="Enter your activation key to continue">
+        <IconTextField
+          icon="key-outline"
+          placeholder="Enter Activation Key"
+          value={key}
+          onChangeText={setKey}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="off"
+          maxLength={ACTIVATION_KEY_MAX_LENGTH}
+          editable={!busy}
+        />
+        <PrimaryButton
+          title="Login"
+          icon="log-in-outline"
+          busy={busy}
+          busyTitle="Logging in..."
+          onPress={handleLogin}
+          style={styles.mainButton}
+        />
+      </FormCard>
+
+      <View style={styles.divider}>
+        <View style={styles.rule} />
+        <Text style={styles.or}>OR</Text>
+        <View style={styles.rule} />
+      </View>
+
+      <OutlineButton
+        title="New User? Register Here"
+        icon="person-add-outline"
+        onPress={() => navigation.navigate('Register')}
+      />
+
+      <Text style={styles.footer}>By continuing, you agree to our Terms of Service and Privacy Policy</Text>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { justifyContent: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.xxl },
+  brand: { alignItems: 'center', marginBottom: spacing.xxl },
+  logo: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.lg,
+  },
+  appName: { color: colors.text, fontSize: fontSize.display, fontWeight: '800' },
+  tagline: { color: colors.accent, fontSize: fontSize.body, marginTop: spacing.xs },
+  mainButton: { marginTop: spacing.xs },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xl, gap: spacing.md },
+  rule: { flex: 1, height: 1, backgroundColor: colors.border },
+  or: { color: colors.textSecondary, fontSize: fontSize.small, fontWeight: '600' },
+  footer: {
+    color: colors.textMuted,
+    fontSize: fontSize.caption,
+    textAlign: 'center',
+    marginTop: spacing.xl,
+  },
+});

@@ -1,0 +1,38 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { capitalize } from '@/lib/text';
+import { getStatusColor, getStatusIcon, tint } from '@/ui/statusPalette';
+import { fontSize, radius, spacing } from '@/ui/theme';
+
+type Props = {
+  status?: string | null;
+  /** Two-digit alpha of the tinted background ("15" or "20"). */
+  alpha?: '15' | '20';
+  /** Draws the status icon before the word. */
+  withIcon?: boolean;
+};
+
+/** A share's status as a tinted pill: "Pending", "Verified", ... in the status colour. */
+export function StatusBadge({ status, alpha = '20', withIcon = false }: Props) {
+  const color = getStatusColor(status);
+  return (
+    <View style={[styles.badge, { backgroundColor: tint(color, alpha) }]}>
+      {withIcon ? <Ionicons name={getStatusIcon(status)} size={14} color={color} /> : null}
+      <Text style={[styles.text, { color }]}>{capitalize(status)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.pill,
+  },
+  text: { fontSize: fontSize.caption, fontWeight: '600' },
+});
