@@ -1,32 +1,35 @@
-// Web bundle weight: the exported JS gzipped, and the icon fonts that ship with it.
-// Run `npm run build:web` first (or pass --build); prints one line per measure.
+// Measurements against budgets: `npm run bench` runs them all, `npm run bench -- bundle` one of them.
+// Each prints its figures beside their budgets and answers whether all are within. `--build` exports the
+// web app first (it is exported anyway when dist/ is missing).
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { existsSync } from 'node:fs';
 
-const DIST = 'dist';
-const BUDGET_GZIP_KB = 450;
+import { benchBundle } from '@/bench/bundle';
 
-function walk(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? walk(path) : [path];
-  });
+const BENCHES: Record<string, () => Promise<boolean>> = {
+  bundle: benchBundle,
+};
+
+async function main() {
+  if (process.argv.includes('--build') || !existsSync('dist/index.html')) {
+    execSync('npx expo export --platform web --output-dir dist', { stdio: 'inherit', env: { ...process.env, CI: '1' } });
+  }
+  const asked = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+  const names = asked.length > 0 ? asked : Object.keys(BENCHES);
+  let within = true;
+  for (const name of names) {
+    const bench = BENCHES[name];
+    if (!bench) throw new Error(`No bench "${name}"; there are: ${Object.keys(BENCHES).join(', ')}`);
+    console.log(`== ${name}`);
+    if (!(await bench())) {
+      console.log(`${name}: over budget`);
+      within = false;
+    }
+  }
+  process.exitCode = within ? 0 : 1;
 }
 
-if (process.argv.includes('--build') || !existsSync(DIST)) {
-  execSync('npx expo export --platform web --output-dir dist', { stdio: 'inherit', env: { ...process.env, CI: '1' } });
-}
-
-const files = walk(DIST);
-const scripts = files.filter((f) => f.endsWith('.js'));
-const gzipKb = scripts.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0) / 1024;
-const fonts = files.filter((f) => f.endsWith('.ttf')).map((f) => f.split('/').pop());
-
-console.log(`web js (gzip): ${gzipKb.toFixed(1)} KB (budget ${BUDGET_GZIP_KB} KB)`);
-console.log(`icon fonts shipped: ${fonts.length} ${fonts.join(', ')}`);
-if (gzipKb > BUDGET_GZIP_KB || fonts.length > 1) {
-  console.log('over budget');
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
-}
+});
