@@ -10,6 +10,7 @@ import {
   settle,
   type FakeClient,
 } from '@/jest/support';
+import { tabsSettled } from '@/jest/tabsSettled';
 import { formatDate } from '@/lib/dates';
 import { TransactionHistoryScreen } from '@/screens/transactionHistory/TransactionHistoryScreen';
 import type { ApiResponse, Transaction } from '@/services/types';
@@ -44,6 +45,7 @@ function serving(ledger: Transaction[]) {
 
 async function open(fake: FakeClient) {
   await renderSignedIn(() => <TransactionHistoryScreen client={fake.client} />, { route: 'TransactionHistory' });
+  await tabsSettled();
 }
 
 const list = () => screen.getByTestId('transaction-list');

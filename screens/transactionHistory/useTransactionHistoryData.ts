@@ -20,6 +20,9 @@ import { apiService, type ApiService } from '@/services/api';
 
 type Client = Pick<ApiService, keyof ApiService>;
 
+/** One load as it started: which generation it belongs to, and for a further page which one it is. */
+type Ticket = { refresh: boolean; generation: number; moreId: number | null; asked: number };
+
 /** Every transaction page by page as the member scrolls, with the filter and the figures over what is shown. */
 export function useTransactionHistoryData(client: Client = apiService) {
   const [paging, setPaging] = useState<Paging>(INITIAL_PAGING);
@@ -37,22 +40,22 @@ export function useTransactionHistoryData(client: Client = apiService) {
   const moreInFlight = useRef<number | null>(null);
   const nextMoreId = useRef(0);
 
-  const loadTransactions = async (refresh: boolean): Promise<void> => {
-    const mine = refresh ? ++generation.current : generation.current;
-    const moreId = refresh ? null : ++nextMoreId.current;
+  /** Marks a load as started: for a refresh a new generation, for a further page the page on its way. */
+  const begin = (refresh: boolean): Ticket => {
     if (refresh) {
+      generation.current += 1;
       loadingNow.current = true;
-      setLoading(true);
       // A further page of the list being replaced is of no use any more: it would be merged into the new one.
       moreInFlight.current = null;
-      setLoadingMore(false);
-    } else {
-      moreInFlight.current = moreId;
-      setLoadingMore(true);
+      return { refresh, generation: generation.current, moreId: null, asked: 1 };
     }
-    const asked = refresh ? 1 : held.current.page;
-    const current = () => generation.current === mine && (refresh || moreInFlight.current === moreId);
+    nextMoreId.current += 1;
+    moreInFlight.current = nextMoreId.current;
+    return { refresh, generation: generation.current, moreId: nextMoreId.current, asked: held.current.page };
+  };
 
+  const fetchPage = async ({ refresh, generation: mine, moreId, asked }: Ticket): Promise<void> => {
+    const current = () => generation.current === mine && (refresh || moreInFlight.current === moreId);
     try {
       const reply = await client.getUserTransactions(asked, PAGE_SIZE);
       if (!current()) return;
@@ -76,8 +79,16 @@ export function useTransactionHistoryData(client: Client = apiService) {
     }
   };
 
+  const loadTransactions = (refresh: boolean): Promise<void> => {
+    const ticket = begin(refresh);
+    if (refresh) setLoading(true);
+    setLoadingMore(!refresh);
+    return fetchPage(ticket);
+  };
+
   useEffect(() => {
-    void loadTransactions(true);
+    // The first state already reads as loading, so only the request is left to start.
+    void fetchPage(begin(true));
     // The first load runs once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
