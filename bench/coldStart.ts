@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '@/e2e/support/chromium';
-import { signInThroughApi } from '@/e2e/support/service';
+import { DEMO_ACTIVATION_KEY, signInThroughApi } from '@/e2e/support/service';
 import { startService } from '@/server/src/server';
 import { distDir, repoRoot } from '@/scripts/webBuild';
 
@@ -69,7 +69,7 @@ export async function benchColdStart(): Promise<boolean> {
   const browser = await launchChromium();
   try {
     const appUrl = app.url.replace(/\/+$/, '');
-    const session = await signInThroughApi(appUrl, app.demoActivationKey ?? 'QRVDEMO1');
+    const session = await signInThroughApi(appUrl, DEMO_ACTIVATION_KEY);
     const cases: { name: string; url: string; signedIn?: boolean }[] = [
       { name: 'blank page', url: baseline.url },
       { name: 'signed out', url: appUrl },
