@@ -50,6 +50,7 @@ beforeEach(() => {
   fetches = [];
   revoked = [];
 });
+afterEach(() => jest.restoreAllMocks());
 
 function bytes(blob: Blob): Promise<number[]> {
   return new Promise((resolve, reject) => {
@@ -86,6 +87,8 @@ describe('downloading a picture in the page', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const { port } = closed.address() as AddressInfo;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
+    // jsdom reports the refused connection on the page's console, as a browser does.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(downloadToCache(`http://127.0.0.1:${port}/ad.jpg`, 'ad_1.jpg')).resolves.toMatchObject({ ok: false, reason: 'network' });
   });
 
