@@ -70,7 +70,8 @@ function parseFlags(argv: string[]) {
   }
 }
 
-const ORIGIN = /^https?:\/\/[^/\s]+$/;
+// host names, IPv4 and bracketed IPv6 only: an origin goes into a header, so nothing else may ride along
+const ORIGIN = /^https?:\/\/([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 function origin(name: string, raw: string | undefined): string | undefined {
   const value = raw?.trim().replace(/\/+$/, '');

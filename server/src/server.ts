@@ -159,13 +159,22 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   // bad bytes in the request line, headers too large, a request too slow: Node answers these before any
   // handler runs, so the reply is written here, as JSON like every other refusal
   server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
-    const pending = (socket as Duplex & { _httpMessage?: unknown })._httpMessage;
-    if (error.code === 'ECONNRESET' || !socket.writable || pending) {
+    if (error.code === 'ECONNRESET' || !socket.writable) {
       socket.destroy();
       return;
     }
     const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is malformed'];
-    socket.end(rawJsonReply(status, message));
+    let replied = false;
+    const reply = () => {
+      if (replied) return;
+      replied = true;
+      if (socket.writable) socket.end(rawJsonReply(status, message));
+      else socket.destroy();
+    };
+    // a request read before the bad one on the same connection is answered first
+    const pending = (socket as Duplex & { _httpMessage?: ServerResponse | null })._httpMessage;
+    if (pending && !pending.writableFinished) pending.once('finish', reply).once('close', reply);
+    else reply();
   });
   server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
     sendRefusal(res, 417, 'This expectation is not supported');
