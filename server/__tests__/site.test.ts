@@ -78,7 +78,7 @@ describe('app links', () => {
 });
 
 describe('pictures', () => {
-  test('advertisement pictures are absolute addresses on the caller\'s origin and real JPEG files', async () => {
+  test('advertisement pictures are absolute addresses on the service\'s own origin and real JPEG files', async () => {
     const token = await service.signIn('QRVDEMO1');
     const ads = (await service.api('GET', '/advertisements', { token })).body.data;
     expect(ads.length).toBeGreaterThan(4);
@@ -92,8 +92,9 @@ describe('pictures', () => {
     const frame = bytes.indexOf(Buffer.from([0xff, 0xc0]));
     expect({ height: bytes.readUInt16BE(frame + 5), width: bytes.readUInt16BE(frame + 7) }).toEqual({ height: 400, width: 640 });
 
-    const viaLocalhost = await rawGet('/api/advertisements', { Host: `localhost:${service.port}`, Authorization: `Bearer ${token}` });
-    expect(JSON.parse(viaLocalhost.body.toString()).data[0].image).toMatch(`http://localhost:${service.port}/images/ads/`);
+    // a forged Host header cannot point the pictures elsewhere
+    const forged = await rawGet('/api/advertisements', { Host: 'attacker.example', Authorization: `Bearer ${token}` });
+    expect(JSON.parse(forged.body.toString()).data[0].image).toMatch(new RegExp(`^${service.url}/images/ads/`));
   });
 
   test('a configured public origin is used for every picture', async () => {
