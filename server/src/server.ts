@@ -92,7 +92,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (!row) throw new HttpError(401, 'Your session is no longer valid. Please sign in again.');
       member = row;
     }
-    const body = req.method === 'GET' ? undefined : await readJsonBody(req);
+    const body = req.method === 'GET' ? undefined : await readJsonBody(req, found.route.body);
     const origin = options.publicOrigin ?? requestOrigin(req, ownOrigin);
     const reply = await found.route.handle({ req, params: found.params, query, body, member, origin });
     sendJson(res, reply.status ?? 200, {
