@@ -31,6 +31,8 @@ export type Route<M> = {
   path: string;
   /** false for the sign-in and registration routes */
   auth?: boolean;
+  /** a larger body than the usual limit, with the refusal to send beyond it */
+  body?: { maxBytes: number; tooLarge: string };
   handle: (ctx: RequestContext<M>) => Reply | Promise<Reply>;
 };
 
@@ -112,14 +114,17 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
 }
 
 /** Reads and parses a JSON body; an absent body reads as undefined. */
-export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+export async function readJsonBody(
+  req: IncomingMessage,
+  limit: { maxBytes: number; tooLarge: string } = { maxBytes: MAX_BODY_BYTES, tooLarge: 'Request body is too large' },
+): Promise<unknown> {
   const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > MAX_BODY_BYTES) throw new HttpError(413, 'Request body is too large');
+  if (declared > limit.maxBytes) throw new HttpError(413, limit.tooLarge);
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'Request body is too large');
+    if (size > limit.maxBytes) throw new HttpError(413, limit.tooLarge);
     chunks.push(chunk);
   }
   const text = Buffer.concat(chunks).toString('utf8');

@@ -112,7 +112,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (!row) throw new HttpError(401, 'Your session is no longer valid. Please sign in again.');
       member = row;
     }
-    const body = req.method === 'GET' ? undefined : await readJsonBody(req);
+    const body = req.method === 'GET' ? undefined : await readJsonBody(req, found.route.body);
     const reply = await found.route.handle({ req, params: found.params, query, body, member, origin: publicOrigin });
     sendJson(res, reply.status ?? 200, {
       success: true,
