@@ -51,9 +51,10 @@ async function sharePicture(advertisement: Advertisement, id: string): Promise<v
   // Only a web address is fetched: anything else would read a local file or another scheme's handler.
   if (!WEB_ADDRESS.test(image)) throw new Error('Refused picture address');
   const download = await downloadToCache(image, fileName);
-  if (download.status !== 200 || !download.file) throw new Error('Download failed');
+  if (!download.ok) throw download.reason === 'network' ? download.error : new Error('Download failed');
   const title = typeof advertisement.title === 'string' ? advertisement.title : undefined;
-  await shareFile(download.file, { mimeType: 'image/jpeg', dialogTitle: title });
+  const shared = await shareFile(download.file, { mimeType: 'image/jpeg', dialogTitle: title });
+  if (!shared.ok) throw shared.error;
 }
 
 /**
