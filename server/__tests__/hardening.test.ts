@@ -69,9 +69,10 @@ describe('new keys cannot be guessed', () => {
   afterAll(() => service.close());
 
   test.each([
-    ['sign-in keys', 12, async () => Promise.all(Array.from({ length: 40 }, (_, i) => service.join(`Member ${i}`, 'AB12CD'))).then((joined) => joined.map((j) => j.user.activationKey as string))],
-    ['marketplace keys', 8, async () => addKeys(service.env, 40).map((added) => added.key)],
-  ])('%s are %i characters, each one drawn at random', async (_kind, length, draw) => {
+    ['sign-in keys', 12, 60, async () => Promise.all(Array.from({ length: 40 }, (_, i) => service.join(`Member ${i}`, 'AB12CD'))).then((joined) => joined.map((j) => j.user.activationKey as string))],
+    ['marketplace keys', 8, 40, async () => addKeys(service.env, 40).map((added) => added.key)],
+  ])('%s are %i characters, each one drawn at random (%i bits)', async (_kind, length, bits, draw) => {
+    expect(length * Math.log2(KEY_ALPHABET.length)).toBeGreaterThanOrEqual(bits);
     const keys = await draw();
     for (const key of keys) expect(key).toMatch(new RegExp(`^${KEY_CHARACTER}{${length}}$`));
     expect(new Set(keys).size).toBe(keys.length);
@@ -79,10 +80,6 @@ describe('new keys cannot be guessed', () => {
     for (let position = 0; position < length; position++) {
       expect(new Set(keys.map((key) => key[position])).size).toBeGreaterThan(3);
     }
-  });
-
-  test('a sign-in key holds at least 60 bits', () => {
-    expect(12 * Math.log2(KEY_ALPHABET.length)).toBeGreaterThanOrEqual(60);
   });
 
   test('the demo keys still sign in', async () => {
