@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { clientAddress } from '../src/attempts';
 import { KEY_ALPHABET } from '../src/env';
 import { serviceOptionsFrom, UsageError } from '../src/options';
 import { toPaise } from '../src/money';
@@ -165,7 +166,7 @@ describe('failed sign-ins and registrations are limited per client address', () 
   });
 
   test('by default an address gets 10 failures before it has to wait', async () => {
-    const plain = await startTestService();
+    const plain = await startTestService({ attemptLimits: serviceOptionsFrom([], {} as NodeJS.ProcessEnv).attemptLimits });
     try {
       for (let i = 0; i < 10; i++) expect((await callFrom(plain, '127.0.0.1', '/auth/user/login', kinds[0].wrong)).status).toBe(401);
       expect((await callFrom(plain, '127.0.0.1', '/auth/user/login', kinds[0].right)).status).toBe(429);
@@ -173,6 +174,19 @@ describe('failed sign-ins and registrations are limited per client address', () 
       await plain.close();
     }
   });
+});
+
+test.each([
+  ['127.0.0.1', '127.0.0.1'],
+  ['::ffff:10.1.2.3', '10.1.2.3'],
+  ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+  ['2001:db8:1:2:ffff::9', '2001:db8:1:2::/64'],
+  ['2001:0db8::1', '2001:db8:0:0::/64'],
+  ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ['::1', '0:0:0:0::/64'],
+  ['64:ff9b::192.0.2.33', '64:ff9b:0:0::/64'],
+])('a client at %s is counted as %s', (remoteAddress, counted) => {
+  expect(clientAddress({ socket: { remoteAddress } } as IncomingMessage)).toBe(counted);
 });
 
 describe('tokens', () => {
