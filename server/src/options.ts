@@ -33,7 +33,8 @@ export const SERVICE_HELP = `Usage: npm run service -- [options]
   --auth-max-failures <n>       failed sign-ins (or registrations) per client address before it has to wait
                                 (default 10; 0 turns the limit off)
   --auth-backoff-seconds <s>    the first wait, doubled with each further failure (default 1)
-  --auth-backoff-max-minutes <m>  the longest wait (default 15)
+  --auth-backoff-max-minutes <m>
+                                the longest wait (default 15)
   --auth-forget-minutes <m>     an address without a failure for this long starts afresh (default 60)
   --no-seed                     leave an empty database empty
   --help                        show this text

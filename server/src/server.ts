@@ -30,8 +30,6 @@ export type ServiceOptions = {
   cspOrigins?: string[];
   /** Limits on failed sign-ins and registrations per client address; see DEFAULT_ATTEMPT_LIMITS. */
   attemptLimits?: Partial<AttemptLimits>;
-  /** Wait until the web app's page and bundle are compressed before answering (tests). */
-  warmWeb?: boolean;
   bareWithdrawalList?: boolean;
   shareExpiryHours?: number;
   /** Shifts the service's clock, to see deadlines pass in a demo without waiting. */
@@ -81,11 +79,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const guards = { signIn: new AttemptLimiter(limits, clockMs), registration: new AttemptLimiter(limits, clockMs) };
   const router = new Router<MemberRow>().add([...authRoutes(env, guards), ...userRoutes(env), ...shareRoutes(env), ...moneyRoutes(env)]);
   const web = options.webDir ? await staticSite(options.webDir) : null;
-  if (web) {
-    const warming = web.warm();
-    if (options.warmWeb) await warming;
-    else warming.catch(() => {});
-  }
+  // the page and its bundle are compressed in the background, before the first visitor asks
+  web?.warm().catch(() => {});
   const site: SiteOptions = {
     site: web,
     androidCertFingerprints: options.androidCertFingerprints ?? [],
