@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -48,9 +49,12 @@ export function useScreenInsets({ inTabs = false, noTopInset = false }: { inTabs
 }
 
 /** Themed pull-to-refresh control for a screen's own list. */
-export function ScreenRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+export function ScreenRefresh({ refreshing, onRefresh, ...passed }: RefreshControlProps) {
+  // The scroll view clones this element with its own style and itself as the child (web and Android):
+  // both must reach the RefreshControl, or the list is never drawn.
   return (
     <RefreshControl
+      {...passed}
       refreshing={refreshing}
       onRefresh={onRefresh}
       tintColor={colors.accent}
