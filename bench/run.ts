@@ -6,10 +6,12 @@ import { existsSync } from 'node:fs';
 
 import { benchBundle } from '@/bench/bundle';
 import { benchColdStart } from '@/bench/coldStart';
+import { benchHistory } from '@/bench/history';
 
 const BENCHES: Record<string, () => Promise<boolean>> = {
   bundle: benchBundle,
   coldStart: benchColdStart,
+  history: benchHistory,
 };
 
 async function main() {
