@@ -79,7 +79,8 @@ export function MarketplaceScreen({ client = apiService }: { client?: Client }) 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Purchase Key ${priceText}`}
-            accessibilityState={{ disabled: market.purchasing, busy: market.purchasing }}
+            aria-disabled={market.purchasing}
+            aria-busy={market.purchasing}
             disabled={market.purchasing}
             onPress={market.handlePurchase}
             style={({ pressed }) => [

@@ -51,6 +51,8 @@ export function PurchasedKeysScreen({ client = apiService }: { client?: Client }
         refreshControl={<ScreenRefresh refreshing={refreshing} onRefresh={handleRefresh} />}
         contentContainerStyle={styles.list}
         testID="purchased-key-list"
+        // The rows hold nothing to tab to, so the list itself takes the keyboard's focus to scroll.
+        focusable
       />
     </Screen>
   );

@@ -87,7 +87,7 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Cli
                 key={chip.type}
                 accessibilityRole="radio"
                 accessibilityLabel={chip.label}
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => history.setType(chip.type)}
                 style={[styles.chip, selected && styles.chipSelected]}
               >
@@ -123,6 +123,8 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Cli
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         testID="transaction-list"
+        // The rows hold nothing to tab to, so the list itself takes the keyboard's focus to scroll.
+        focusable
       />
     </Screen>
   );
