@@ -23,12 +23,12 @@ export const signedOutScreens = {
 export const tabScreens = {
   Home: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { headerShown: false } },
   Discover: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Discover' } },
-  Earnings: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Earnings' } },
+  Earnings: { getComponent: () => require('@/screens/earnings/EarningsScreen').EarningsScreen, options: { title: 'Earnings' } },
   Profile: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Profile' } },
 } satisfies { [Name in TabName]: Entry<BottomTabNavigationOptions> };
 
 export const stackScreens = {
-  Earnings: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  Earnings: { getComponent: () => require('@/screens/earnings/EarningsScreen').EarningsScreen },
   MyShares: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
   ShareVerification: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
   Marketplace: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
@@ -37,7 +37,7 @@ export const stackScreens = {
   PurchasedKeys: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
   EditProfile: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
   ShareApp: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-  Wallet: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  Wallet: { getComponent: () => require('@/screens/wallet/WalletScreen').WalletScreen },
 } satisfies { [Name in StackRouteName]: Entry<NativeStackNavigationOptions> };
 
 /* eslint-enable @typescript-eslint/no-require-imports */
