@@ -20,7 +20,7 @@ export function BalanceCard({
   onHistory: () => void;
 }) {
   return (
-    <View style={styles.balanceCard}>
+    <View testID="balance-card" style={styles.balanceCard}>
       <View style={styles.balanceTop}>
         <Ionicons name="wallet" size={28} color={colors.accent} />
         <Text style={styles.balanceLabel}>Available Balance</Text>
@@ -76,7 +76,7 @@ export function OverviewGrid({ figures }: { figures: EarningsFigures }) {
       </Text>
       <View style={styles.grid}>
         {cards.map((card) => (
-          <View key={card.label} style={styles.figureCard}>
+          <View key={card.label} testID={`figure ${card.label}`} style={styles.figureCard}>
             <View style={[styles.figureIcon, { backgroundColor: tint(card.color, '20') }]}>
               <Ionicons name={card.icon} size={22} color={card.color} />
             </View>
