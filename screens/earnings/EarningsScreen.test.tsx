@@ -39,8 +39,22 @@ function script(overrides: Parameters<typeof fakeClient>[0] = {}): FakeClient {
   });
 }
 
+// The tab bar runs short layout timers; held on a fake clock they run only inside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+const settleTimers = () =>
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+
 async function renderEarnings(fake: FakeClient, target: { tab: 'Earnings' } | { route: 'Earnings' } = { tab: 'Earnings' }) {
-  return renderSignedIn(() => <EarningsScreen client={fake.client} />, target);
+  const rendered = await renderSignedIn(() => <EarningsScreen client={fake.client} />, target);
+  await settleTimers();
+  return rendered;
 }
 
 const card = (label: string) => screen.getByTestId(`figure ${label}`);

@@ -48,14 +48,32 @@ function overview(keyStatus: KeyStatus | null, withdrawalRequests: WithdrawalReq
   return ok({ keyStatus, withdrawalRequests });
 }
 
+// The tab bar and the list run short layout timers; held on a fake clock they run only inside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+const settleTimers = () =>
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+
 async function renderWallet(fake: FakeClient, session?: FakeSession) {
-  return renderSignedIn(() => <WalletScreen client={fake.client} />, { route: 'Wallet' }, { session });
+  const rendered = await renderSignedIn(() => <WalletScreen client={fake.client} />, { route: 'Wallet' }, { session });
+  await settleTimers();
+  return rendered;
 }
 
 const press = async (name: string) => {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
+};
+const openForm = async () => {
+  await press('Request Withdrawal');
+  await settleTimers();
 };
 const amountField = () => screen.getByLabelText('Withdrawal Amount (₹)');
 const keyField = () => screen.getByLabelText('Activation Key *');
@@ -64,6 +82,7 @@ const pullToRefresh = async () => {
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
+  await settleTimers();
 };
 
 describe('what the Wallet shows', () => {
@@ -219,12 +238,12 @@ describe('a withdrawal request', () => {
   }
 
   test('the first one sends the typed key and UPI id, reports the remaining limit, closes and reloads', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     const fake = firstWithdrawal();
     const session = fakeSession({ user: { name: 'Asha Verma' } });
     await renderWallet(fake, session);
 
-    await press('Request Withdrawal');
+    await openForm();
     expect(screen.getByText('Available Balance:', { exact: false })).toBeOnTheScreen();
     // No remaining-limit line without a linked key.
     expect(screen.queryByText(/Remaining Withdrawal Limit/)).toBeNull();
@@ -264,7 +283,7 @@ describe('a withdrawal request', () => {
       createWithdrawalRequest: ok({ keyStatus: { ...linkedKey, remainingLimit: 0 } }),
     });
     await renderWallet(fake);
-    await press('Request Withdrawal');
+    await openForm();
     expect(screen.queryByLabelText('Activation Key *')).toBeNull();
     expect(screen.getByText('Using your key: QKA7M2XP')).toBeOnTheScreen();
     expect(screen.getByText('Remaining Withdrawal Limit:', { exact: false })).toBeOnTheScreen();
@@ -283,7 +302,7 @@ describe('a withdrawal request', () => {
   ])('%p is refused before anything is sent, and the sheet keeps what was typed', async (typed, title, message) => {
     const fake = firstWithdrawal();
     await renderWallet(fake);
-    await press('Request Withdrawal');
+    await openForm();
     fireEvent.changeText(amountField(), typed);
     fireEvent.changeText(keyField(), 'QKL5C8');
     await press('Submit Request');
@@ -296,7 +315,7 @@ describe('a withdrawal request', () => {
   test('above the remaining limit: "Withdrawal Limit" with an OK button', async () => {
     const fake = fakeClient({ getUserWallet: wallet(2345.75), getWithdrawalRequests: overview(linkedKey) });
     await renderWallet(fake);
-    await press('Request Withdrawal');
+    await openForm();
     fireEvent.changeText(amountField(), '1500.5');
     await press('Submit Request');
     expect(shownAlerts).toEqual([
@@ -313,7 +332,7 @@ describe('a withdrawal request', () => {
     const message = 'This activation key is not valid. Please use a key bought in the marketplace.';
     const fake = firstWithdrawal({ createWithdrawalRequest: [refused(message), refused()] });
     await renderWallet(fake);
-    await press('Request Withdrawal');
+    await openForm();
     fireEvent.changeText(amountField(), '150');
     fireEvent.changeText(keyField(), 'QRVDEMO1');
     await press('Submit Request');
@@ -330,7 +349,7 @@ describe('a withdrawal request', () => {
   test('an unexpected failure shows its own message', async () => {
     const fake = firstWithdrawal({ createWithdrawalRequest: new Error('The connection was reset') });
     await renderWallet(fake);
-    await press('Request Withdrawal');
+    await openForm();
     fireEvent.changeText(amountField(), '150');
     fireEvent.changeText(keyField(), 'QKL5C8YQ');
     await press('Submit Request');
@@ -342,7 +361,7 @@ describe('a withdrawal request', () => {
     const answer = deferred<ApiResponse>();
     const fake = firstWithdrawal({ createWithdrawalRequest: answer.promise });
     await renderWallet(fake);
-    await press('Request Withdrawal');
+    await openForm();
     fireEvent.changeText(amountField(), '150');
     fireEvent.changeText(keyField(), 'QKL5C8YQ');
 
@@ -370,14 +389,14 @@ describe('a withdrawal request', () => {
   test('opening the form again starts it empty', async () => {
     const fake = firstWithdrawal();
     await renderWallet(fake);
-    await press('Request Withdrawal');
+    await openForm();
     fireEvent.changeText(amountField(), '150');
     const closeButtons = screen.getAllByRole('button', { name: 'Close' });
     await act(async () => {
       fireEvent.press(closeButtons[closeButtons.length - 1]);
     });
     expect(screen.queryByLabelText('Withdrawal Amount (₹)')).toBeNull();
-    await press('Request Withdrawal');
+    await openForm();
     expect(amountField()).toHaveDisplayValue('');
   });
 });

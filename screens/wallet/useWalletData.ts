@@ -17,10 +17,16 @@ import {
   type Refusal,
   type WithdrawalForm,
 } from '@/screens/wallet/withdrawalForm';
-import { NO_KEY_STATUS, nextKeyStatus, readWithdrawalOverview, sendWithdrawal } from '@/screens/wallet/withdrawalReply';
 import { apiService, type ApiService } from '@/services/api';
 import { replyMessage } from '@/services/replyMessage';
-import type { KeyStatus, Transaction, WithdrawalRequest } from '@/services/types';
+import {
+  NO_KEY_STATUS,
+  nextKeyStatus,
+  readWithdrawalOverview,
+  type KeyStatus,
+  type Transaction,
+  type WithdrawalRequest,
+} from '@/services/types';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 type Client = Pick<ApiService, keyof ApiService>;
@@ -128,7 +134,7 @@ export function useWalletData(client: Client = apiService) {
     const body = buildWithdrawalBody(form, check.amount, keyStatus);
     await money.run(async () => {
       try {
-        const reply = await sendWithdrawal(client, body);
+        const reply = await client.createWithdrawalRequest(body);
         if (reply.success === true) {
           showAlert('Request Submitted', withdrawalSuccessMessage(reply.data), [{ text: 'OK' }]);
           setWithdrawalSheetOpen(false);

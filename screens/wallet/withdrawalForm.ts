@@ -1,8 +1,7 @@
 // The Wallet's guards and the withdrawal request body, in the order members meet them.
 import { formatAmount } from '@/lib/amounts';
 import { knownRemainingLimit, shownLimit, shownPrice } from '@/screens/wallet/walletFigures';
-import type { WithdrawalBody } from '@/screens/wallet/withdrawalReply';
-import type { KeyStatus, WithdrawalRequest } from '@/services/types';
+import type { KeyStatus, WithdrawalInput, WithdrawalRequest } from '@/services/types';
 
 export type WithdrawalForm = { amount: string; activationKey: string; upiId: string };
 
@@ -87,9 +86,9 @@ export function checkWithdrawal(form: WithdrawalForm, state: { balance: number; 
   return { ok: true, amount };
 }
 
-export function buildWithdrawalBody(form: WithdrawalForm, amount: number, keyStatus: KeyStatus): WithdrawalBody {
+export function buildWithdrawalBody(form: WithdrawalForm, amount: number, keyStatus: KeyStatus): WithdrawalInput {
   const upiId = form.upiId.trim();
-  const body: WithdrawalBody = { amount, paymentDetails: upiId ? { upiId } : {} };
+  const body: WithdrawalInput = { amount, paymentDetails: upiId ? { upiId } : {} };
   if (keyStatus.hasKey !== true && form.activationKey.trim() !== '') {
     body.activationKey = form.activationKey.toUpperCase();
   }
