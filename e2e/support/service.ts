@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import type { Env } from '@/server/src/env';
 import { startService } from '@/server/src/server';
 
 export const DEMO_ACTIVATION_KEY = 'QRVDEMO1';
@@ -9,11 +10,29 @@ export type RunningService = { url: string; close(): Promise<void> };
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
+// The running services' databases by origin, for admin steps (server/src/adminTools.ts) in the tests.
+const serviceEnvs = new Map<string, Env>();
+
 /** A fresh service per test file: its own port, freshly seeded data in memory, the exported web app. */
 export async function startTestService(): Promise<RunningService> {
   const webDir = process.env.E2E_WEB_DIR ?? path.join(repoRoot, 'dist');
   const service = await startService({ port: 0, dbPath: ':memory:', webDir, host: '127.0.0.1' });
-  return { url: service.url.replace(/\/+$/, ''), close: () => service.close() };
+  const url = service.url.replace(/\/+$/, '');
+  serviceEnvs.set(url, service.env);
+  return {
+    url,
+    close: () => {
+      serviceEnvs.delete(url);
+      return service.close();
+    },
+  };
+}
+
+/** The database of the test service at `origin`, to act as the admin on it. */
+export function adminEnvFor(origin: string): Env {
+  const env = serviceEnvs.get(origin);
+  if (!env) throw new Error(`No test service runs at ${origin}`);
+  return env;
 }
 
 export type ApiReply = { status: number; body: { success?: boolean; data?: unknown; message?: string } };
