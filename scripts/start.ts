@@ -27,9 +27,11 @@ async function main(): Promise<void> {
   mkdirSync(dataDir, { recursive: true });
   const dbPath = path.join(dataDir, 'quorvane.db');
 
+  // The page and its pictures share the one address printed below.
+  const address = `http://localhost:${port}`;
   let service: Awaited<ReturnType<typeof startService>>;
   try {
-    service = await startService({ port, dbPath, webDir: distDir, host: '127.0.0.1' });
+    service = await startService({ port, dbPath, webDir: distDir, host: '127.0.0.1', publicOrigin: address });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       throw new Error(`Port ${port} is already in use: stop what runs there or start with PORT=<another port>`);
@@ -37,7 +39,6 @@ async function main(): Promise<void> {
     throw error;
   }
 
-  const address = `http://localhost:${service.port}`;
   console.log('');
   console.log(`Quorvane is running at ${address}`);
   if (service.demoActivationKey) {

@@ -43,7 +43,7 @@ describe('admin commands', () => {
     expect(newest).toMatchObject({ title: 'Monsoon Travel Sale', rewardAmount: 30.5, verificationPeriodHours: 0.5, vendor: { businessName: 'RainTrips' } });
 
     const added = admin('add-keys', '--count', '2', '--price', '99');
-    expect(added.match(/key=QK[A-Z0-9]{6}/g)).toHaveLength(2);
+    expect(added.match(/key=[A-Z0-9]{8}\b/g)).toHaveLength(2);
     const prices = (await service.api('GET', '/marketplace', { token })).body.data.map((k: { price: number }) => k.price);
     expect(prices.filter((p: number) => p === 99)).toHaveLength(2);
   });

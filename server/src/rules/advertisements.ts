@@ -36,7 +36,7 @@ export function toAdvertisement(env: Env, row: AdvertisementRow, origin: string)
     _id: row.id,
     title: row.title,
     description: row.description,
-    image: absoluteImage(row.image, origin),
+    ...(row.image ? { image: absoluteImage(row.image, origin) } : {}),
     rewardAmount: toRupees(row.reward_paise),
     verificationPeriodHours: row.verification_period_hours,
     ...(row.vendor_name ? { vendor: { businessName: row.vendor_name } } : {}),
@@ -57,7 +57,8 @@ export type NewAdvertisement = {
   id?: string;
   title: string;
   description?: string;
-  image?: string;
+  /** an address; null for an advertisement without a picture; by default one the service draws */
+  image?: string | null;
   rewardPaise: number;
   verificationPeriodHours: number;
   vendorName?: string;
@@ -80,7 +81,7 @@ export function addAdvertisement(env: Env, input: NewAdvertisement): Advertiseme
       id,
       input.title.trim(),
       input.description?.trim() ?? '',
-      input.image || `/images/ads/${id}.jpg`,
+      input.image === null ? '' : input.image || `/images/ads/${id}.jpg`,
       input.rewardPaise,
       input.verificationPeriodHours,
       input.vendorName?.trim() || null,

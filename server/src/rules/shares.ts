@@ -2,6 +2,7 @@
 import type { Env } from '../env';
 import { HttpError } from '../http';
 import { toRupees } from '../money';
+import { formatSize, proofSummaryColumns, summariseProof } from '../proofs';
 import { advertisementById, toAdvertisement, type AdvertisementRow } from './advertisements';
 import { credit } from './ledger';
 import { memberById } from './members';
@@ -15,7 +16,7 @@ export type ShareRow = {
   reward_paise: number;
   shared_at: string;
   verification_deadline: string;
-  proof_image: string | null;
+  has_proof: number;
   proof_submitted_at: string | null;
   reviewed_at: string | null;
   rejection_reason: string | null;
@@ -25,8 +26,18 @@ export type ShareRow = {
 
 const HOUR_MS = 3_600_000;
 
+// a proof may be megabytes of video: share rows say whether there is one and leave the proof in the database
+const SHARE_COLUMNS = `id, member_id, advertisement_id, status, reward_paise, shared_at, verification_deadline,
+  proof_image IS NOT NULL AS has_proof, proof_submitted_at, reviewed_at, rejection_reason, is_reward_credited, credited_at`;
+
 export function shareById(env: Env, id: string): ShareRow | undefined {
-  return env.db.prepare('SELECT * FROM shares WHERE id = ?').get(id) as ShareRow | undefined;
+  return env.db.prepare(`SELECT ${SHARE_COLUMNS} FROM shares WHERE id = ?`).get(id) as ShareRow | undefined;
+}
+
+/** The proof itself, as the member sent it. */
+export function proofOf(env: Env, shareId: string): string | null {
+  const row = env.db.prepare('SELECT proof_image FROM shares WHERE id = ?').get(shareId) as { proof_image: string | null } | undefined;
+  return row?.proof_image ?? null;
 }
 
 /** Pending shares left without proof too long after their deadline turn "expired". */
@@ -50,7 +61,7 @@ function toShare(env: Env, row: ShareRow, origin: string) {
     verificationDeadline: row.verification_deadline,
     isRewardCredited: row.is_reward_credited === 1,
     ...(row.rejection_reason ? { rejectionReason: row.rejection_reason } : {}),
-    proofSubmitted: row.proof_image !== null,
+    proofSubmitted: row.has_proof === 1,
     ...(row.proof_submitted_at ? { proofSubmittedAt: row.proof_submitted_at } : {}),
     ...(row.reviewed_at ? { reviewedAt: row.reviewed_at } : {}),
     ...(ad ? { advertisement: toAdvertisement(env, ad, origin) } : {}),
@@ -59,7 +70,7 @@ function toShare(env: Env, row: ShareRow, origin: string) {
 
 export function sharesOf(env: Env, memberId: string, origin: string) {
   const rows = env.db
-    .prepare('SELECT * FROM shares WHERE member_id = ? ORDER BY shared_at DESC, rowid DESC')
+    .prepare(`SELECT ${SHARE_COLUMNS} FROM shares WHERE member_id = ? ORDER BY shared_at DESC, rowid DESC`)
     .all(memberId) as ShareRow[];
   return rows.map((row) => toShare(env, row, origin));
 }
@@ -111,7 +122,7 @@ function reviewable(env: Env, shareId: string): ShareRow {
   const share = shareById(env, shareId);
   if (!share) throw new HttpError(404, 'Share not found');
   if (share.status !== 'pending') throw new HttpError(409, `This share is already ${share.status}`);
-  if (share.proof_image === null) throw new HttpError(409, 'No proof has been submitted for this share yet');
+  if (!share.has_proof) throw new HttpError(409, 'No proof has been submitted for this share yet');
   return share;
 }
 
@@ -158,14 +169,21 @@ export function creditReward(env: Env, shareId: string): ShareRow {
 
 export function pendingProofs(env: Env) {
   const rows = env.db
-    .prepare(`SELECT * FROM shares WHERE status = 'pending' AND proof_image IS NOT NULL ORDER BY proof_submitted_at, rowid`)
-    .all() as ShareRow[];
-  return rows.map((row) => ({
-    id: row.id,
-    member: memberById(env, row.member_id)?.name ?? row.member_id,
-    advertisement: advertisementById(env, row.advertisement_id)?.title ?? row.advertisement_id,
-    reward: toRupees(row.reward_paise),
-    proofImage: row.proof_image!,
-    submittedAt: row.proof_submitted_at!,
-  }));
+    .prepare(
+      `SELECT ${SHARE_COLUMNS}, ${proofSummaryColumns('proof_image')} FROM shares
+       WHERE status = 'pending' AND proof_image IS NOT NULL ORDER BY proof_submitted_at, rowid`,
+    )
+    .all() as (ShareRow & { proof_head: string; proof_tail: string; proof_length: number })[];
+  return rows.map((row) => {
+    const proof = summariseProof(row.proof_head, row.proof_tail, row.proof_length);
+    return {
+      id: row.id,
+      member: memberById(env, row.member_id)?.name ?? row.member_id,
+      advertisement: advertisementById(env, row.advertisement_id)?.title ?? row.advertisement_id,
+      reward: toRupees(row.reward_paise),
+      kind: proof.kind,
+      size: proof.kind === 'address' ? `${proof.bytes} characters` : formatSize(proof.bytes),
+      submittedAt: row.proof_submitted_at!,
+    };
+  });
 }
