@@ -15,7 +15,7 @@ import {
   type FakeClient,
 } from '@/jest/support';
 import type { PickedMedia } from '@/platform/media';
-import type { EncodedProof } from '@/screens/shareVerification/proofEncoder';
+import type { ProofEncoding, ProofOptions } from '@/platform/proofEncoding';
 import { ShareVerificationScreen } from '@/screens/shareVerification/ShareVerificationScreen';
 import type { ProofMedia } from '@/screens/shareVerification/useShareVerificationData';
 import type { ApiResponse, Share } from '@/services/types';
@@ -38,12 +38,14 @@ const PICTURE: PickedMedia = { uri: 'file:///cache/ImagePicker/proof.png', type:
 const VIDEO: PickedMedia = { uri: 'file:///cache/ImagePicker/proof.mp4', type: 'video', mimeType: 'video/mp4' };
 const ENCODED_PICTURE = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 
+const TOO_LARGE: ProofEncoding = { ok: false, reason: 'tooLarge', sizeBytes: 25 * 1024 * 1024, limitBytes: 20 * 1024 * 1024 };
+
 type Picks = (PickedMedia | null | Error)[];
 
 /** The gallery and the encoder as a phone would answer: scripted picks, and what each encoding returns. */
-function fakeMedia(options: { granted?: boolean | Error; picks?: Picks; encode?: (picked: PickedMedia) => Promise<EncodedProof> } = {}) {
+function fakeMedia(options: { granted?: boolean | Error; picks?: Picks; encode?: (picked: PickedMedia) => Promise<ProofEncoding> } = {}) {
   const picks = [...(options.picks ?? [])];
-  const record = { permissionAsks: 0, pickerOptions: [] as unknown[], encoded: [] as PickedMedia[] };
+  const record = { permissionAsks: 0, pickerOptions: [] as unknown[], encoded: [] as PickedMedia[], encodeOptions: [] as (ProofOptions | undefined)[] };
   const media: ProofMedia = {
     requestMediaLibraryPermission: async () => {
       record.permissionAsks += 1;
@@ -57,10 +59,11 @@ function fakeMedia(options: { granted?: boolean | Error; picks?: Picks; encode?:
       if (next instanceof Error) throw next;
       return next;
     },
-    encodeProof: async (picked) => {
+    encodeProof: async (picked, encodeOptions) => {
       record.encoded.push(picked);
+      record.encodeOptions.push(encodeOptions);
       if (options.encode) return options.encode(picked);
-      return { kind: 'ok', uri: picked.type === 'video' ? 'data:video/mp4;base64,AAAA' : ENCODED_PICTURE };
+      return { ok: true, proof: picked.type === 'video' ? 'data:video/mp4;base64,AAAA' : ENCODED_PICTURE };
     },
   };
   return { media, record };
@@ -255,6 +258,7 @@ describe('submitting the proof', () => {
     const record = await openWithProof(fake);
     await press('Submit Verification');
     expect(record.encoded).toEqual([PICTURE]);
+    expect(record.encodeOptions).toEqual([{ quality: 0.8 }]);
     expect(fake.callsOf('submitShareVerification')).toEqual([['shr_travel', ENCODED_PICTURE]]);
     expect(shownAlerts.map((a) => [a.title, a.message])).toEqual([
       ['Verification Submitted! 🎉', "Your verification has been submitted successfully. You will be notified once it's reviewed."],
@@ -272,7 +276,7 @@ describe('submitting the proof', () => {
   });
 
   test('presses while one submission is being prepared or sent send nothing more', async () => {
-    const encoding = deferred<EncodedProof>();
+    const encoding = deferred<ProofEncoding>();
     const reply = deferred<ApiResponse>();
     const fake = fakeClient({ submitShareVerification: reply.promise });
     const record = await openWithProof(fake, fakeMedia({ picks: [PICTURE], encode: () => encoding.promise }));
@@ -283,7 +287,7 @@ describe('submitting the proof', () => {
     });
     expect(submitButton()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'From Gallery' })).toBeEnabled();
-    await act(async () => encoding.settle({ kind: 'ok', uri: ENCODED_PICTURE }));
+    await act(async () => encoding.settle({ ok: true, proof: ENCODED_PICTURE }));
     await act(async () => fireEvent.press(submitButton()));
     await act(async () => reply.settle(ok()));
 
@@ -296,7 +300,7 @@ describe('submitting the proof', () => {
     const fake = fakeClient({ submitShareVerification: ok() });
     const { media } = fakeMedia({
       picks: [VIDEO, PICTURE],
-      encode: async (picked) => (picked.type === 'video' ? { kind: 'tooLarge' } : { kind: 'ok', uri: ENCODED_PICTURE }),
+      encode: async (picked) => (picked.type === 'video' ? TOO_LARGE : { ok: true, proof: ENCODED_PICTURE }),
     });
     await open(readyShare, fake, media);
     await press('From Gallery');

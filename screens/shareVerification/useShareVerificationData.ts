@@ -4,11 +4,10 @@ import { useAppNavigation } from '@/app/navigation';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { pickImageOrVideo, requestMediaLibraryPermission, type PickedMedia } from '@/platform/media';
+import { encodeProof } from '@/platform/proofEncoding';
 import { apiService, type ApiService } from '@/services/api';
 import { replyMessage } from '@/services/replyMessage';
 import type { Share } from '@/services/types';
-import type { EncodeProof } from '@/screens/shareVerification/proofEncoder';
-import { encodeProof } from '@/screens/shareVerification/proofEncoderAdapter';
 import {
   MINUTE_MS,
   SCREEN_RECORDING_MESSAGE,
@@ -24,14 +23,15 @@ type Client = Pick<ApiService, keyof ApiService>;
 export type ProofMedia = {
   requestMediaLibraryPermission: () => Promise<boolean>;
   pickImageOrVideo: typeof pickImageOrVideo;
-  encodeProof: EncodeProof;
+  encodeProof: typeof encodeProof;
 };
 
 export const defaultProofMedia: ProofMedia = { requestMediaLibraryPermission, pickImageOrVideo, encodeProof };
 
 export type ProofKind = 'image' | 'video';
 
-const PICKER_OPTIONS = { allowsEditing: true, quality: 0.8, videoMaxDurationSeconds: 60 } as const;
+const PICKER_QUALITY = 0.8;
+const PICKER_OPTIONS = { allowsEditing: true, quality: PICKER_QUALITY, videoMaxDurationSeconds: 60 } as const;
 
 /** One share's proof: the picked item, the clock the waiting period is read against, and the submission. */
 export function useShareVerificationData(share: Share, client: Client = apiService, media: ProofMedia = defaultProofMedia) {
@@ -89,12 +89,13 @@ export function useShareVerificationData(share: Share, client: Client = apiServi
     // The guard covers encoding too, so a second press while the first is being prepared sends nothing.
     await submission.run(async () => {
       try {
-        const encoded = await media.encodeProof(picked);
-        if (encoded.kind === 'tooLarge') {
+        // The service cannot open a local address: the proof goes as a data: URI carrying its content.
+        const encoded = await media.encodeProof(picked, { quality: PICKER_QUALITY });
+        if (!encoded.ok) {
           showAlert('Error', SUBMIT_MESSAGES.tooLarge);
           return;
         }
-        const reply = await client.submitShareVerification(share.id, encoded.uri);
+        const reply = await client.submitShareVerification(share.id, encoded.proof);
         if (reply?.success) {
           showAlert(SUBMIT_MESSAGES.submittedTitle, SUBMIT_MESSAGES.submitted, [
             // Only this screen may be popped: after the member has left it, OK just closes the alert.
