@@ -77,6 +77,7 @@ export function MySharesScreen({ client = apiService }: { client?: Client }) {
         keyExtractor={(_item, index) => keys[index]}
         renderItem={renderItem}
         extraData={now}
+        style={styles.fill}
         contentContainerStyle={styles.list}
         refreshControl={<ScreenRefresh refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
         ListEmptyComponent={
@@ -109,5 +110,6 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: colors.accent },
   tabText: { color: colors.textSecondary, fontSize: fontSize.small, fontWeight: '600' },
   tabTextSelected: { color: colors.onAccent },
+  fill: { flex: 1 },
   list: { paddingHorizontal: spacing.lg, flexGrow: 1 },
 });
