@@ -60,7 +60,14 @@ async function open(fake: FakeClient) {
 }
 
 const tabs = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
-const card = (name: string | RegExp) => screen.getByRole('button', { name });
+/** The paid card showing this title and status word. */
+function card(title: string, status: string) {
+  const found = screen
+    .getAllByRole('button')
+    .filter((button) => within(button).queryByText(title) && (!status || within(button).queryByText(status)));
+  if (found.length !== 1) throw new Error(`${found.length} cards show "${title}" with "${status}"`);
+  return found[0];
+}
 
 test('shows only the spinner until both lists have answered, then both at once', async () => {
   const paid = deferred<ApiResponse<Share[]>>();
@@ -118,21 +125,21 @@ test('each paid card shows its state, and opens Share verification with the reco
   const fake = fakeClient({ getUserShares: ok([movie, travel, fashion]), getUserQuorvaneShares: ok([dayOne]) });
   await open(fake);
 
-  const ready = within(card('Goa Travel Package, Pending'));
+  const ready = within(card('Goa Travel Package', 'Pending'));
   expect(ready.getByText('Ready for verification')).toBeOnTheScreen();
   expect(ready.getByText('Submit Proof')).toBeOnTheScreen();
   expect(ready.getByText('₹75')).toBeOnTheScreen();
 
-  const waiting = within(card('Weekend Movie Pass, Pending'));
+  const waiting = within(card('Weekend Movie Pass', 'Pending'));
   expect(waiting.getByText('Verification pending')).toBeOnTheScreen();
   expect(waiting.queryByText('Submit Proof')).toBeNull();
   expect(waiting.getByText('₹12.5')).toBeOnTheScreen();
 
-  const verified = within(card('Diwali Fashion Sale, Verified'));
+  const verified = within(card('Diwali Fashion Sale', 'Verified'));
   expect(verified.getByText('Verified - Reward pending')).toBeOnTheScreen();
   expect(verified.getByText('Reward Credited')).toBeOnTheScreen();
 
-  await act(async () => fireEvent.press(card('Goa Travel Package, Pending')));
+  await act(async () => fireEvent.press(card('Goa Travel Package', 'Pending')));
   expect(currentRoute()).toEqual({ name: 'ShareVerification', params: { share: { ...travel, isQuorvaneShare: false } } });
 });
 
@@ -140,7 +147,7 @@ test('in the paid tab the tapped record goes as the service sent it', async () =
   const fake = fakeClient({ getUserShares: ok([travel]), getUserQuorvaneShares: ok([]) });
   await open(fake);
   fireEvent.press(screen.getByRole('tab', { name: 'Paid (1)' }));
-  await act(async () => fireEvent.press(card('Goa Travel Package, Pending')));
+  await act(async () => fireEvent.press(card('Goa Travel Package', 'Pending')));
   expect(currentRoute()).toEqual({ name: 'ShareVerification', params: { share: travel } });
 });
 
@@ -164,7 +171,7 @@ test.each<[string, Share, string, string]>([
   const fake = fakeClient({ getUserShares: ok([share]), getUserQuorvaneShares: ok([]) });
   await open(fake);
   const title = share.advertisement!.title!;
-  const shown = within(card(word ? `${title}, ${word}` : title));
+  const shown = within(card(title, word));
   expect(shown.getByText(line)).toHaveStyle({ color: '#6B7280' });
   if (word) expect(shown.getByText(word)).toHaveStyle({ color: '#6B7280' });
 });
@@ -175,7 +182,7 @@ test('a paid share without its advertisement falls back and still opens Share ve
   await open(fake);
   expect(screen.getAllByText('Advertisement Unavailable')).toHaveLength(2);
   expect(screen.getByText('Motivational Post')).toBeOnTheScreen();
-  await act(async () => fireEvent.press(card('Advertisement Unavailable, Pending')));
+  await act(async () => fireEvent.press(card('Advertisement Unavailable', 'Pending')));
   expect(currentRoute().name).toBe('ShareVerification');
 });
 
@@ -183,10 +190,10 @@ test('a pending share turns ready at the next drawing after its deadline passes,
   const soon: Share = { ...movie, verificationDeadline: at(10 * 60_000) };
   const fake = fakeClient({ getUserShares: ok([soon]), getUserQuorvaneShares: ok([]) });
   await open(fake);
-  expect(within(card('Weekend Movie Pass, Pending')).getByText('Verification pending')).toBeOnTheScreen();
+  expect(within(card('Weekend Movie Pass', 'Pending')).getByText('Verification pending')).toBeOnTheScreen();
   act(() => jest.setSystemTime(NOW + 11 * 60_000));
   fireEvent.press(screen.getByRole('tab', { name: 'Paid (1)' }));
-  expect(within(card('Weekend Movie Pass, Pending')).getByText('Ready for verification')).toBeOnTheScreen();
+  expect(within(card('Weekend Movie Pass', 'Pending')).getByText('Ready for verification')).toBeOnTheScreen();
   expect(fake.callsOf('getUserShares')).toHaveLength(1);
 });
 

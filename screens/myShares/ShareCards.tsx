@@ -20,7 +20,7 @@ import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
 function CardPicture({ uri }: { uri: string }) {
   // Decorative: the title beside it says what it is.
-  return <Image source={{ uri }} alt="" style={styles.picture} contentFit="cover" cachePolicy="memory-disk" transition={150} />;
+  return <Image source={{ uri }} accessibilityLabel="" style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />;
 }
 
 function Meta({ icon, text, color = colors.textSecondary }: { icon: IconName; text: string; color?: string }) {
@@ -38,10 +38,10 @@ export function PaidShareCard({ share, now, onPress }: { share: Share; now: numb
   const title = paidShareTitle(share);
   const progress = progressLine(share, now);
   const statusWord = capitalize(status);
+  // Named by its own texts, which a screen reader reads in order: title, status, reward, date, progress.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={statusWord ? `${title}, ${statusWord}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -85,8 +85,10 @@ async function open(share: unknown, fake: FakeClient = fakeClient(), media: Proo
   await settle();
 }
 
+// The two proof buttons are named by all their texts; the rest by their label.
 const press = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  const label = name === 'Screen Record' || name === 'From Gallery' ? new RegExp(name) : name;
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
 };
 const submitButton = () => screen.getByRole('button', { name: 'Submit Verification' });
 
@@ -286,7 +288,7 @@ describe('submitting the proof', () => {
       fireEvent.press(submitButton());
     });
     expect(submitButton()).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'From Gallery' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: /From Gallery/ })).toBeEnabled();
     await act(async () => encoding.settle({ ok: true, proof: ENCODED_PICTURE }));
     await act(async () => fireEvent.press(submitButton()));
     await act(async () => reply.settle(ok()));

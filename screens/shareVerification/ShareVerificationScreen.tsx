@@ -61,7 +61,7 @@ export function ShareVerificationScreen({
       <View style={styles.adCard}>
         <Image
           source={{ uri: advertisementPicture(share) }}
-          alt=""
+          accessibilityLabel=""
           style={styles.adPicture}
           contentFit="cover"
           cachePolicy="memory-disk"

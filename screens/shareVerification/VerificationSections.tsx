@@ -92,9 +92,9 @@ function MethodButton({
   onPress: () => void;
 }) {
   return (
+    // Named by its texts: the title, its line and the badge.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.method, pressed && styles.pressed]}
     >
