@@ -30,6 +30,7 @@ export const SERVICE_HELP = `Usage: npm run service -- [options]
   --share-expiry-hours <hours>  hours after its deadline that a pending share without proof expires (default 72)
   --clock-offset-minutes <n>    run the service's clock ahead (or behind, if negative) by n minutes
   --no-seed                     leave an empty database empty
+  --ads <n>                     add n generated advertisements at start, for measuring long lists
   --help                        show this text
 
 Each option may also come from the environment: QUORVANE_PORT, QUORVANE_HOST, QUORVANE_DB, QUORVANE_WEB_DIR,
@@ -46,6 +47,7 @@ const SERVICE_FLAGS = {
   'share-expiry-hours': { type: 'string' },
   'clock-offset-minutes': { type: 'string' },
   'no-seed': { type: 'boolean' },
+  ads: { type: 'string' },
   help: { type: 'boolean' },
 } as const;
 
@@ -61,6 +63,7 @@ export function serviceOptionsFrom(argv: string[], env: NodeJS.ProcessEnv): Serv
   const values = parseFlags(argv);
   const port = number('--port', values.port ?? env.QUORVANE_PORT ?? env.PORT, (n) => Number.isInteger(n) && n >= 0 && n <= 65535);
   const expiry = number('--share-expiry-hours', values['share-expiry-hours'] ?? env.QUORVANE_SHARE_EXPIRY_HOURS, (n) => n > 0);
+  const ads = number('--ads', values.ads, (n) => Number.isInteger(n) && n >= 1 && n <= 100_000);
   const offset = number('--clock-offset-minutes', values['clock-offset-minutes'] ?? env.QUORVANE_CLOCK_OFFSET_MINUTES, () => true);
   const publicOrigin = (values['public-origin'] ?? env.QUORVANE_PUBLIC_ORIGIN)?.replace(/\/+$/, '');
   if (publicOrigin && !/^https?:\/\/[^/\s]+$/.test(publicOrigin)) {
@@ -77,6 +80,7 @@ export function serviceOptionsFrom(argv: string[], env: NodeJS.ProcessEnv): Serv
     shareExpiryHours: expiry,
     clockOffsetMs: offset === undefined ? undefined : offset * 60_000,
     seed: values['no-seed'] ? false : undefined,
+    generatedAds: ads,
     androidCertFingerprints: env.QUORVANE_ANDROID_CERT_FINGERPRINTS?.split(',').map((s: string) => s.trim()).filter(Boolean),
     appleTeamId: env.QUORVANE_APPLE_TEAM_ID?.trim() || undefined,
   };
