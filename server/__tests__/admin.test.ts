@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ADMIN_HELP, runAdminCommand } from '../src/admin';
 import type { Env } from '../src/env';
-import { UsageError } from '../src/options';
+import { serviceOptionsFrom, UsageError } from '../src/options';
 import { startTestService, type TestService } from './support';
 
 let service: TestService;
@@ -171,6 +171,25 @@ describe('admin commands', () => {
   ])('%j is a usage error', (argv, message) => {
     expect(() => admin(...argv)).toThrow(UsageError);
     expect(() => admin(...argv)).toThrow(message);
+  });
+});
+
+describe('--ads', () => {
+  test('the service starts with that many generated advertisements on offer', async () => {
+    const options = serviceOptionsFrom(['--ads', '250', '--db', ':memory:', '--port', '0'], {});
+    expect(options.generatedAds).toBe(250);
+    const started = await startTestService({ generatedAds: options.generatedAds });
+    try {
+      const token = await started.signIn('QRVDEMO1');
+      const plain = (await service.api('GET', '/advertisements', { token: await service.signIn('QRVDEMO1') })).body.data.length;
+      expect((await started.api('GET', '/advertisements', { token })).body.data).toHaveLength(plain + 250);
+    } finally {
+      await started.close();
+    }
+  });
+
+  test.each(['0', '-3', '2.5', 'many', '100001'])('--ads %s is a usage error', (count) => {
+    expect(() => serviceOptionsFrom(['--ads', count], {})).toThrow(UsageError);
   });
 });
 
