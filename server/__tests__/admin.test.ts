@@ -176,7 +176,7 @@ describe('admin commands', () => {
 
 describe('--ads', () => {
   test('the service starts with that many generated advertisements on offer', async () => {
-    const options = serviceOptionsFrom(['--ads', '250', '--db', ':memory:', '--port', '0'], {});
+    const options = serviceOptionsFrom(['--ads', '250', '--db', ':memory:', '--port', '0'], {} as NodeJS.ProcessEnv);
     expect(options.generatedAds).toBe(250);
     const started = await startTestService({ generatedAds: options.generatedAds });
     try {
@@ -189,7 +189,7 @@ describe('--ads', () => {
   });
 
   test.each(['0', '-3', '2.5', 'many', '100001'])('--ads %s is a usage error', (count) => {
-    expect(() => serviceOptionsFrom(['--ads', count], {})).toThrow(UsageError);
+    expect(() => serviceOptionsFrom(['--ads', count], {} as NodeJS.ProcessEnv)).toThrow(UsageError);
   });
 });
 
