@@ -3,10 +3,16 @@ import path from 'node:path';
 import type { Env } from '@/server/src/env';
 import { startService } from '@/server/src/server';
 
-export const DEMO_ACTIVATION_KEY = 'QRVDEMO1';
-export const DEMO_REFERRAL_CODE = 'AB12CD';
+export {
+  DEMO_ACTIVATION_KEY,
+  DEMO_MEMBER,
+  DEMO_REFERRAL_CODE,
+  FIRST_WITHDRAWAL_KEY,
+  FIRST_WITHDRAWAL_MEMBER,
+  RENEWAL_MEMBER,
+} from '@/server/src/demoMembers';
 
-/** `env` is the service's own database and clock, for the admin tools (`server/src/adminTools.ts`). */
+/** `env` is for the admin actions (server/src/adminActions.ts) a test runs as the reviewer. */
 export type RunningService = { url: string; env: Env; close(): Promise<void> };
 
 const repoRoot = path.resolve(__dirname, '..', '..');

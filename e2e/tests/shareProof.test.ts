@@ -6,8 +6,7 @@ import { expectNoAxeViolations } from '@/e2e/support/axe';
 import { setupApp } from '@/e2e/support/harness';
 import { DEMO_ACTIVATION_KEY, signInThroughApi } from '@/e2e/support/service';
 import { decodeDataUri, jpegSize, openMyShares, proofPhotoFixture, sharesOf } from '@/e2e/support/shareProof';
-import { listPending, verifyShareAsAdmin } from '@/server/src/adminTools';
-import { formatSize } from '@/server/src/proofs';
+import { listPending, proofFile, verifyShareAsAdmin } from '@/server/src/adminActions';
 
 const app = setupApp('shareProof');
 
@@ -88,8 +87,10 @@ app.test('a pending share past its deadline gets a picture as proof, is verified
 
   const pending = listPending(app.env).proofs.find((p) => p.id === share.id);
   assert.ok(pending, 'the proof waits for the admin');
-  assert.equal(pending.kind, 'image/jpeg', 'the service keeps the picture itself');
-  assert.equal(pending.size, formatSize(proof.bytes.length));
+  assert.equal(pending.kind, 'image/jpeg');
+  const stored = proofFile(app.env, share.id);
+  assert.equal(stored.type, 'image/jpeg');
+  assert.ok(stored.bytes.equals(proof.bytes), 'the service keeps the picture itself');
   verifyShareAsAdmin(app.env, share.id);
 
   await page.reload();
