@@ -55,7 +55,11 @@ export function ShareVerificationScreen({
   return (
     <Screen
       preset="scroll"
-      header={<ScreenHeader title="Verification" onBack={goBack} right={<StatusBadge status={status} withIcon />} />}
+      header={<ScreenHeader title="Verification" onBack={goBack} right={
+            <View style={styles.badge}>
+              <StatusBadge status={status} withIcon />
+            </View>
+          } />}
       contentStyle={styles.content}
     >
       <View style={styles.adCard}>
@@ -98,6 +102,7 @@ export function ShareVerificationScreen({
 }
 
 const styles = StyleSheet.create({
+  badge: { alignSelf: 'center' },
   content: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   adCard: {
     backgroundColor: colors.surface,
