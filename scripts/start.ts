@@ -3,10 +3,11 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { distDir, exportWebBuild, repoRoot } from '@/scripts/webBuild';
+import { DEMO_REFERRAL_CODE } from '@/server/src/demoMembers';
 import { startService } from '@/server/src/server';
 
 const DEFAULT_PORT = 8080;
-const DEMO_REFERRAL_PATH = '/r/ab12cd';
+const DEMO_REFERRAL_PATH = `/r/${DEMO_REFERRAL_CODE.toLowerCase()}`;
 
 function portFromEnv(): number {
   const raw = process.env.PORT?.trim();
@@ -45,6 +46,8 @@ async function main(): Promise<void> {
     console.log(`Demo activation key: ${service.demoActivationKey}`);
     console.log(`Demo referral link: ${address}${DEMO_REFERRAL_PATH}`);
   }
+  const others = service.demoMembers.filter((demo) => demo.activationKey !== service.demoActivationKey);
+  if (others.length) console.log(`Other demo keys: ${others.map((demo) => `${demo.activationKey} (${demo.shows})`).join(', ')}`);
   console.log(`Data: ${path.relative(repoRoot, dbPath)} (press Ctrl-C to stop)`);
 
   let stopping = false;

@@ -3,36 +3,25 @@ import path from 'node:path';
 import type { Env } from '@/server/src/env';
 import { startService } from '@/server/src/server';
 
-export const DEMO_ACTIVATION_KEY = 'QRVDEMO1';
-export const DEMO_REFERRAL_CODE = 'AB12CD';
+export {
+  DEMO_ACTIVATION_KEY,
+  DEMO_MEMBER,
+  DEMO_REFERRAL_CODE,
+  FIRST_WITHDRAWAL_KEY,
+  FIRST_WITHDRAWAL_MEMBER,
+  RENEWAL_MEMBER,
+} from '@/server/src/demoMembers';
 
-export type RunningService = { url: string; close(): Promise<void> };
+/** `env` is for the admin actions (server/src/adminActions.ts) a test runs as the reviewer. */
+export type RunningService = { url: string; env: Env; close(): Promise<void> };
 
 const repoRoot = path.resolve(__dirname, '..', '..');
-
-// The running services' databases by origin, for admin steps (server/src/adminTools.ts) in the tests.
-const serviceEnvs = new Map<string, Env>();
 
 /** A fresh service per test file: its own port, freshly seeded data in memory, the exported web app. */
 export async function startTestService(): Promise<RunningService> {
   const webDir = process.env.E2E_WEB_DIR ?? path.join(repoRoot, 'dist');
   const service = await startService({ port: 0, dbPath: ':memory:', webDir, host: '127.0.0.1' });
-  const url = service.url.replace(/\/+$/, '');
-  serviceEnvs.set(url, service.env);
-  return {
-    url,
-    close: () => {
-      serviceEnvs.delete(url);
-      return service.close();
-    },
-  };
-}
-
-/** The database of the test service at `origin`, to act as the admin on it. */
-export function adminEnvFor(origin: string): Env {
-  const env = serviceEnvs.get(origin);
-  if (!env) throw new Error(`No test service runs at ${origin}`);
-  return env;
+  return { url: service.url.replace(/\/+$/, ''), env: service.env, close: () => service.close() };
 }
 
 export type ApiReply = { status: number; body: { success?: boolean; data?: unknown; message?: string } };

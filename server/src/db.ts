@@ -148,6 +148,28 @@ const MIGRATIONS: string[] = [
   `,
 ];
 
+// children before their parents, so that foreign keys never stop the emptying
+const TABLES_CHILDREN_FIRST = [
+  'tokens',
+  'transactions',
+  'withdrawal_requests',
+  'member_keys',
+  'quorvane_shares',
+  'shares',
+  'activation_keys',
+  'quorvane_ads',
+  'advertisements',
+  'members',
+  'commission_levels',
+  'settings',
+];
+
+/** Deletes every row of every table (inside the caller's transaction); the schema stays. */
+export function deleteAllRows(db: DB): void {
+  for (const table of TABLES_CHILDREN_FIRST) db.prepare(`DELETE FROM ${table}`).run();
+  db.prepare(`DELETE FROM sqlite_sequence WHERE name = 'transactions'`).run();
+}
+
 export type CommissionLevelRow = {
   level: number;
   referral_bonus_paise: number;

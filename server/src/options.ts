@@ -37,6 +37,7 @@ export const SERVICE_HELP = `Usage: npm run service -- [options]
                                 the longest wait (default 15)
   --auth-forget-minutes <m>     an address without a failure for this long starts afresh (default 60)
   --no-seed                     leave an empty database empty
+  --ads <n>                     add n generated advertisements at start, for measuring long lists
   --help                        show this text
 
 Each option may also come from the environment: QUORVANE_PORT, QUORVANE_HOST, QUORVANE_DB, QUORVANE_WEB_DIR,
@@ -60,6 +61,7 @@ const SERVICE_FLAGS = {
   'auth-backoff-max-minutes': { type: 'string' },
   'auth-forget-minutes': { type: 'string' },
   'no-seed': { type: 'boolean' },
+  ads: { type: 'string' },
   help: { type: 'boolean' },
 } as const;
 
@@ -113,6 +115,7 @@ export function serviceOptionsFrom(argv: string[], env: NodeJS.ProcessEnv): Serv
   const values = parseFlags(argv);
   const port = number('--port', values.port ?? env.QUORVANE_PORT ?? env.PORT, (n) => Number.isInteger(n) && n >= 0 && n <= 65535);
   const expiry = number('--share-expiry-hours', values['share-expiry-hours'] ?? env.QUORVANE_SHARE_EXPIRY_HOURS, (n) => n > 0);
+  const ads = number('--ads', values.ads, (n) => Number.isInteger(n) && n >= 1 && n <= 100_000);
   const offset = number('--clock-offset-minutes', values['clock-offset-minutes'] ?? env.QUORVANE_CLOCK_OFFSET_MINUTES, () => true);
   const publicOrigin = origin('--public-origin', values['public-origin'] ?? env.QUORVANE_PUBLIC_ORIGIN);
   return {
@@ -128,6 +131,7 @@ export function serviceOptionsFrom(argv: string[], env: NodeJS.ProcessEnv): Serv
     shareExpiryHours: expiry,
     clockOffsetMs: offset === undefined ? undefined : offset * 60_000,
     seed: values['no-seed'] ? false : undefined,
+    generatedAds: ads,
     androidCertFingerprints: env.QUORVANE_ANDROID_CERT_FINGERPRINTS?.split(',').map((s: string) => s.trim()).filter(Boolean),
     appleTeamId: env.QUORVANE_APPLE_TEAM_ID?.trim() || undefined,
   };

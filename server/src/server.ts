@@ -11,8 +11,10 @@ import { authRoutes } from './routes/auth';
 import { moneyRoutes } from './routes/money';
 import { shareRoutes } from './routes/shares';
 import { userRoutes } from './routes/users';
-import { memberForToken, type MemberRow } from './rules/members';
-import { DEMO_ACTIVATION_KEY, seedIfEmpty } from './seed';
+import { addGeneratedAdsAsAdmin } from './adminActions';
+import { DEMO_ACTIVATION_KEY, DEMO_MEMBERS, type DemoMember } from './demoMembers';
+import { memberByActivationKey, memberForToken, type MemberRow } from './rules/members';
+import { seedIfEmpty } from './seed';
 import { serveSite, type SiteOptions } from './site';
 import { staticSite } from './static';
 
@@ -38,6 +40,8 @@ export type ServiceOptions = {
   clock?: () => Date;
   /** Fill an empty database with the demo data; true unless false. */
   seed?: boolean;
+  /** Add this many generated advertisements at start, for measuring long lists. */
+  generatedAds?: number;
   androidCertFingerprints?: string[];
   appleTeamId?: string;
 };
@@ -50,6 +54,8 @@ export type RunningService = {
   db: DB;
   env: Env;
   demoActivationKey: string | null;
+  /** The demo members this database holds, the main one first. */
+  demoMembers: DemoMember[];
 };
 
 const INTERNAL_ERROR = 'Something went wrong on the service. Please try again.';
@@ -73,6 +79,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     },
   };
   if (options.seed !== false) seedIfEmpty(env);
+  if (options.generatedAds) addGeneratedAdsAsAdmin(env, options.generatedAds);
 
   const limits: AttemptLimits = { ...DEFAULT_ATTEMPT_LIMITS, ...definedOnly(options.attemptLimits ?? {}) };
   const clockMs = () => env.now().getTime();
@@ -189,14 +196,15 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const url = `http://${shownHost}:${port}`;
   publicOrigin ||= url;
   siteHeaders = pageHeaders([publicOrigin, ...(options.cspOrigins ?? [])]);
-  const demo = db.prepare('SELECT 1 FROM members WHERE activation_key = ?').get(DEMO_ACTIVATION_KEY);
+  const demoMembers = DEMO_MEMBERS.filter((demo) => memberByActivationKey(env, demo.activationKey));
 
   return {
     url,
     port,
     db,
     env,
-    demoActivationKey: demo ? DEMO_ACTIVATION_KEY : null,
+    demoActivationKey: demoMembers.some((demo) => demo.activationKey === DEMO_ACTIVATION_KEY) ? DEMO_ACTIVATION_KEY : null,
+    demoMembers,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => {
