@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from '@/platform/alert';
@@ -50,8 +50,34 @@ function answer(alert: QueuedAlert, button: AlertButton): void {
 
 type Focusable = { focus?: () => void } | null;
 
+// react-dom ships without type declarations in this tree.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPortal } = require('react-dom') as { createPortal(children: ReactNode, container: Element): ReactElement };
+
+/**
+ * A layer at the end of the page for as long as one alert shows. Sheets are drawn in layers of their own at
+ * the end of the page too, so an alert raised from an open sheet must come after it to be seen.
+ */
+function useTopLayer(alertId: number | null): HTMLElement | null {
+  const layer = useMemo(() => {
+    if (alertId === null || typeof document === 'undefined') return null;
+    const element = document.createElement('div');
+    element.style.position = 'fixed';
+    element.style.inset = '0';
+    element.style.zIndex = '1000';
+    element.style.display = 'flex';
+    // Only the dialog's own backdrop takes presses, so a layer left over can never block the page.
+    element.style.pointerEvents = 'none';
+    document.body.appendChild(element);
+    return element;
+  }, [alertId]);
+  useEffect(() => () => layer?.remove(), [layer]);
+  return layer;
+}
+
 export function AlertHost(): ReactElement | null {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  const layer = useTopLayer(alert?.id ?? null);
   const buttonRefs = useRef<Focusable[]>([]);
   const focusBefore = useRef<Element | null>(null);
 
@@ -90,12 +116,12 @@ export function AlertHost(): ReactElement | null {
     if (lost && previous.isConnected) previous.focus?.();
   }, [alert]);
 
-  if (!alert) return null;
+  if (!alert || !layer) return null;
 
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
-  return (
-    <View style={styles.backdrop}>
+  return createPortal(
+    <View style={styles.backdrop} pointerEvents="auto">
       <View
         role="alertdialog"
         aria-modal
@@ -128,7 +154,8 @@ export function AlertHost(): ReactElement | null {
           ))}
         </View>
       </View>
-    </View>
+    </View>,
+    layer,
   );
 }
 

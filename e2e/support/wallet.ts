@@ -2,14 +2,15 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Response } from 'playwright-core';
 
 import { alertDialog, button, tab, text } from '@/e2e/support/app';
-import { adminEnvFor, callApi, signInThroughApi } from '@/e2e/support/service';
-import { approveWithdrawalAsAdmin, listPending, rejectWithdrawalAsAdmin } from '@/server/src/adminTools';
+import { callApi, signInThroughApi } from '@/e2e/support/service';
+import { approveWithdrawalAsAdmin, listPending, rejectWithdrawalAsAdmin } from '@/server/src/adminActions';
+import type { Env } from '@/server/src/env';
 
 /** The Earnings tab with its figures loaded. */
 export async function openEarnings(page: Page, balance: string): Promise<void> {
   await tab(page, 'Earnings').click();
-  await text(page, 'Available Balance').waitFor();
-  await text(page, balance).first().waitFor();
+  await shown(page, 'Available Balance').waitFor();
+  await shown(page, balance).waitFor();
 }
 
 /** Earnings' Withdraw button, to the Wallet with its first replies shown. */
@@ -23,15 +24,20 @@ export async function openWalletFromEarnings(page: Page, balance: string): Promi
   await withdrawFromEarnings(page, balance);
 }
 
+/** Only what is drawn counts: the Earnings tab stays mounted, out of sight, under the Wallet. */
+export function shown(page: Page, content: string | RegExp): Locator {
+  return page.getByText(content, { exact: true }).filter({ visible: true }).first();
+}
+
 export async function walletShowsBalance(page: Page, balance: string): Promise<void> {
-  await text(page, 'Current Balance').waitFor();
-  await page.getByText(balance, { exact: true }).first().waitFor();
+  await shown(page, 'Current Balance').waitFor();
+  await shown(page, balance).waitFor();
 }
 
 /** The Wallet loads only when opened (or pulled down): back to Earnings and in again shows the service's news. */
 export async function reopenWallet(page: Page, balance: string): Promise<void> {
   await button(page, 'Go back').click();
-  await text(page, 'Available Balance').waitFor();
+  await shown(page, 'Available Balance').waitFor();
   await button(page, 'Withdraw').click();
   await walletShowsBalance(page, balance);
 }
@@ -60,11 +66,10 @@ export async function answerAlert(page: Page, title: string, label: string): Pro
 
 /** The admin decides the one pending request of the member named. */
 export function decidePendingWithdrawal(
-  origin: string,
+  env: Env,
   memberName: string,
   decision: { approve: true } | { reject: string },
 ): { id: string; amount: number; upiId: string } {
-  const env = adminEnvFor(origin);
   const pending = listPending(env).withdrawals.filter((request) => request.member === memberName);
   assert.equal(pending.length, 1, `one pending request of ${memberName}`);
   const [request] = pending;

@@ -15,12 +15,7 @@ import {
   walletShowsBalance,
   withdrawFromEarnings,
 } from '@/e2e/support/wallet';
-import {
-  DEMO_MEMBER,
-  FIRST_WITHDRAWAL_KEY,
-  FIRST_WITHDRAWAL_MEMBER,
-  RENEWAL_MEMBER,
-} from '@/server/src/demoMembers';
+import { DEMO_MEMBER, FIRST_WITHDRAWAL_KEY, FIRST_WITHDRAWAL_MEMBER, RENEWAL_MEMBER } from '@/e2e/support/service';
 
 const app = setupApp('withdrawal');
 
@@ -66,7 +61,7 @@ app.test('a first withdrawal links the bought key, waits for the admin, and show
   await button(page, 'Request Withdrawal').click();
   await expectAlert(page, 'Pending Request', 'You already have a pending withdrawal request.');
 
-  const decided = decidePendingWithdrawal(origin, FIRST_WITHDRAWAL_MEMBER.name, { approve: true });
+  const decided = decidePendingWithdrawal(app.env, FIRST_WITHDRAWAL_MEMBER.name, { approve: true });
   assert.deepEqual([decided.amount, decided.upiId], [300, 'kavya.reddy@okicici']);
 
   // The screen does not reload by itself; the next visit shows the outcome.
@@ -104,7 +99,7 @@ app.test('a withdrawal under a linked key sends no key and empty payment details
   await walletShowsBalance(page, '₹845.75');
 
   const reason = 'The UPI ID could not be verified. Please add one and request again.';
-  decidePendingWithdrawal(origin, DEMO_MEMBER.name, { reject: reason });
+  decidePendingWithdrawal(app.env, DEMO_MEMBER.name, { reject: reason });
   await reopenWallet(page, '₹2345.75');
   await text(page, `Reason: ${reason}`).waitFor();
 });

@@ -30,7 +30,7 @@ function SheetFrame({
   children: ReactNode;
 }) {
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet visible={visible} onClose={onClose} label={title}>
       <View style={styles.titleBar}>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
