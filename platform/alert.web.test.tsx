@@ -76,6 +76,7 @@ describe('the in-page alert', () => {
     const layer = dialog()!.parentElement!.parentElement!;
     expect(sheet.compareDocumentPosition(layer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(getComputedStyle(layer).position).toBe('fixed');
+    expect(Number(getComputedStyle(layer).zIndex)).toBeGreaterThan(9999);
 
     press('OK');
     expect(layer.isConnected).toBe(false);

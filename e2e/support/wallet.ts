@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page, Response } from 'playwright-core';
 
-import { alertDialog, button, tab, text } from '@/e2e/support/app';
+import { alertDialog, button, tab } from '@/e2e/support/app';
 import { callApi, signInThroughApi } from '@/e2e/support/service';
 import { approveWithdrawalAsAdmin, listPending, rejectWithdrawalAsAdmin } from '@/server/src/adminActions';
 import type { Env } from '@/server/src/env';
@@ -40,6 +40,11 @@ export async function reopenWallet(page: Page, balance: string): Promise<void> {
   await shown(page, 'Available Balance').waitFor();
   await button(page, 'Withdraw').click();
   await walletShowsBalance(page, balance);
+}
+
+/** A sheet counts as open once it has slid in and become the page's dialog. */
+export async function sheetOpen(page: Page, title: string): Promise<void> {
+  await page.getByRole('dialog', { name: title }).waitFor();
 }
 
 export function sheetField(page: Page, label: string): Locator {

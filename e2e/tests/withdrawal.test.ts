@@ -11,6 +11,7 @@ import {
   openWalletFromEarnings,
   reopenWallet,
   sheetField,
+  sheetOpen,
   submitWithdrawal,
   walletShowsBalance,
   withdrawFromEarnings,
@@ -34,6 +35,7 @@ app.test('a first withdrawal links the bought key, waits for the admin, and show
   assert.equal(await text(page, 'Your Activation Key').count(), 0, 'no key card before a key is linked');
 
   await button(page, 'Request Withdrawal').click();
+  await sheetOpen(page, 'Request Withdrawal');
   await text(page, 'Activation Key *').waitFor();
   await expectNoAxeViolations(page, 'the withdrawal form');
 
@@ -85,6 +87,7 @@ app.test('a withdrawal under a linked key sends no key and empty payment details
   await text(page, 'Your Activation Key').waitFor();
 
   await button(page, 'Request Withdrawal').click();
+  await sheetOpen(page, 'Request Withdrawal');
   await text(page, 'Using your key: QKA7M2XP').waitFor();
   assert.equal(await sheetField(page, 'Activation Key *').count(), 0, 'no key field with a linked key');
 
@@ -117,6 +120,7 @@ app.test('the member whose key used up its limit renews it from the balance', as
   await button(page, 'Request Withdrawal').click();
   await alertDialog(page).getByText('Key Renewal Required').waitFor();
   await answerAlert(page, 'Key Renewal Required', 'Renew Key');
+  await sheetOpen(page, 'Renew Your Key');
   await text(page, 'Key Limit Reached').waitFor();
   await text(page, 'Your key has been used to withdraw ₹25000 out of ₹25000 limit.').waitFor();
   await expectNoAxeViolations(page, 'the renewal sheet');
