@@ -12,6 +12,7 @@ import {
   reopenWallet,
   sheetField,
   sheetOpen,
+  shown,
   submitWithdrawal,
   walletShowsBalance,
   withdrawFromEarnings,
@@ -59,7 +60,7 @@ app.test('a first withdrawal links the bought key, waits for the admin, and show
   // The Wallet reloaded itself: the linked key, the waiting request, the money set aside.
   await walletShowsBalance(page, '₹950');
   await text(page, FIRST_WITHDRAWAL_KEY).waitFor();
-  await text(page, 'Pending').waitFor();
+  await shown(page, 'Pending').waitFor();
   await button(page, 'Request Withdrawal').click();
   await expectAlert(page, 'Pending Request', 'You already have a pending withdrawal request.');
 
@@ -69,7 +70,7 @@ app.test('a first withdrawal links the bought key, waits for the admin, and show
   // The screen does not reload by itself; the next visit shows the outcome.
   assert.equal(await text(page, 'Approved').count(), 0);
   await reopenWallet(page, '₹950');
-  await text(page, 'Approved').waitFor();
+  await shown(page, 'Approved').waitFor();
   await page.getByText(/^Processed: /).waitFor();
   await expectNoAxeViolations(page, 'the Wallet screen after the approval');
 
