@@ -212,7 +212,7 @@ test('"View" selects the Earnings tab rather than opening it over the tabs', asy
   await showProfile(ASHA);
   await press('View');
   const root = navigationRef.getRootState();
-  expect(root.routes[root.index ?? 0]?.name).toBe('Main');
+  expect(root?.routes[root.index ?? 0]?.name).toBe('Main');
   expect(currentRoute().name).toBe('Earnings');
 });
 
