@@ -9,7 +9,6 @@ import {
   lastAlert,
   ok,
   pressAlertButton,
-  pressBack,
   refused,
   renderSignedIn,
   shownAlerts,

@@ -28,15 +28,15 @@ function isRecord(value: unknown): value is User {
 export function useEditProfileData(client: Client = apiService, onSaved: () => void = () => {}) {
   const { user, updateUser } = useAuth();
   const [form, setForm] = useState<ProfileForm>(() => formFromUser(user));
-  // The first load starts with the screen, so the form never shows before it.
+  // The one load starts with the screen, so the form never shows before it.
   const [loading, setLoading] = useState(true);
   const save = useSingleFlight();
 
   const setField = (field: keyof ProfileForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
+  // Runs once, as the screen opens, while `loading` is still at its first value.
   const loadUserProfile = async () => {
-    setLoading(true);
     try {
       const reply = await client.getUserProfile();
       if (reply.success === true && isRecord(reply.data)) {
