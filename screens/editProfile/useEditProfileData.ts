@@ -35,25 +35,23 @@ export function useEditProfileData(client: Client = apiService, onSaved: () => v
   const setField = (field: keyof ProfileForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
-  // Runs once, as the screen opens, while `loading` is still at its first value.
-  const loadUserProfile = async () => {
-    try {
-      const reply = await client.getUserProfile();
-      if (reply.success === true && isRecord(reply.data)) {
-        setForm(formFromUser(reply.data));
-        updateUser(reply.data);
-      }
-    } catch (error) {
-      logError('Error loading profile:', error);
-      showAlert('Error', EDIT_PROFILE_MESSAGES.loadFailed);
-    } finally {
-      setLoading(false);
-    }
-  };
-
   useEffect(() => {
+    // Once, as the screen opens, while `loading` is still at its first value.
+    const loadUserProfile = async () => {
+      try {
+        const reply = await client.getUserProfile();
+        if (reply.success === true && isRecord(reply.data)) {
+          setForm(formFromUser(reply.data));
+          updateUser(reply.data);
+        }
+      } catch (error) {
+        logError('Error loading profile:', error);
+        showAlert('Error', EDIT_PROFILE_MESSAGES.loadFailed);
+      } finally {
+        setLoading(false);
+      }
+    };
     void loadUserProfile();
-    // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -88,7 +86,6 @@ export function useEditProfileData(client: Client = apiService, onSaved: () => v
     loading,
     saving: save.busy,
     activationKey: typeof user?.activationKey === 'string' ? user.activationKey : '',
-    loadUserProfile,
     handleSave,
   };
 }
