@@ -2,12 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
-import { CardButton, CodeCard, SectionLabel, SettingsRow } from '@/screens/profile/profileParts';
+import { SettingsRow } from '@/screens/profile/SettingsRow';
 import { useProfileData } from '@/screens/profile/useProfileData';
 import { apiService, type ApiService } from '@/services/api';
 import { AppFooter } from '@/ui/AppFooter';
+import { CardButton, CodeCard } from '@/ui/CodeCard';
 import { QuickActionRow, QuickActionTile } from '@/ui/QuickActionTile';
 import { Screen } from '@/ui/Screen';
+import { SectionLabel } from '@/ui/SectionLabel';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
 type Client = Pick<ApiService, keyof ApiService>;

@@ -6,14 +6,6 @@ import type { IconName } from '@/ui/icons';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, monoFont, radius, spacing } from '@/ui/theme';
 
-export function SectionLabel({ children }: { children: string }) {
-  return (
-    <Text accessibilityRole="header" style={styles.sectionLabel}>
-      {children}
-    </Text>
-  );
-}
-
 type CodeCardProps = {
   icon: IconName;
   title: string;
@@ -63,39 +55,9 @@ export function CardButton({ title, icon, color, onPress }: CardButtonProps) {
   );
 }
 
-type SettingsRowProps = { title: string; subtitle: string; icon: IconName; onPress: () => void; last?: boolean };
-
-export function SettingsRow({ title, subtitle, icon, onPress, last = false }: SettingsRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
-      onPress={onPress}
-      style={({ pressed }) => [styles.settingsRow, !last && styles.separated, pressed && styles.pressed]}
-    >
-      <View style={styles.settingsIcon}>
-        <Ionicons name={icon} size={20} color={colors.accent} />
-      </View>
-      <View style={styles.fill}>
-        <Text style={styles.settingsTitle}>{title}</Text>
-        <Text style={styles.settingsSubtitle}>{subtitle}</Text>
-      </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.textMuted} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pressed: { opacity: 0.85 },
-  sectionLabel: {
-    color: colors.text,
-    fontSize: fontSize.body,
-    fontWeight: '700',
-    marginTop: spacing.xl,
-    marginBottom: spacing.md,
-  },
   card: {
     marginTop: spacing.lg,
     padding: spacing.lg,
@@ -128,16 +90,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   cardButtonText: { fontSize: fontSize.small, fontWeight: '700' },
-  settingsRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  settingsIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: tint(colors.accent, '20'),
-  },
-  settingsTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
-  settingsSubtitle: { color: colors.textSecondary, fontSize: fontSize.caption, marginTop: 2 },
 });
