@@ -29,9 +29,15 @@ const STORED: User = {
 const field = (label: string) => screen.getByLabelText(label);
 const saveButton = () => screen.getByRole('button', { name: 'Save Changes' });
 
+/** The tab view under the pushed screen finishes its first layout on a short timer of its own. */
+async function letTabsSettle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+}
+
 async function showEditProfile(fake: FakeClient, user: User = STORED) {
   const session = fakeSession({ user });
   await renderSignedIn(() => <EditProfileScreen client={fake.client} />, { route: 'EditProfile' }, { session });
+  await letTabsSettle();
   return session;
 }
 

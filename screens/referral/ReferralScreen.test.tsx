@@ -50,8 +50,14 @@ const NETWORK: ReferralInfo = {
   directReferrals: Array.from({ length: 12 }, (_, i) => member(i + 1)),
 };
 
+/** The tab view under the pushed screen finishes its first layout on a short timer of its own. */
+async function letTabsSettle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+}
+
 async function showReferral(fake: FakeClient) {
   await renderSignedIn(() => <ReferralScreen client={fake.client} />, { route: 'Referral' });
+  await letTabsSettle();
 }
 
 async function press(name: string, index = 0) {
