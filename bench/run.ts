@@ -5,9 +5,11 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { benchBundle } from '@/bench/bundle';
+import { benchColdStart } from '@/bench/coldStart';
 
 const BENCHES: Record<string, () => Promise<boolean>> = {
   bundle: benchBundle,
+  coldStart: benchColdStart,
 };
 
 async function main() {

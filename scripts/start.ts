@@ -3,10 +3,11 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { distDir, exportWebBuild, repoRoot } from '@/scripts/webBuild';
+import { DEMO_REFERRAL_CODE } from '@/server/src/demoMembers';
 import { startService } from '@/server/src/server';
 
 const DEFAULT_PORT = 8080;
-const DEMO_REFERRAL_PATH = '/r/ab12cd';
+const DEMO_REFERRAL_PATH = `/r/${DEMO_REFERRAL_CODE.toLowerCase()}`;
 
 function portFromEnv(): number {
   const raw = process.env.PORT?.trim();
@@ -27,9 +28,11 @@ async function main(): Promise<void> {
   mkdirSync(dataDir, { recursive: true });
   const dbPath = path.join(dataDir, 'quorvane.db');
 
+  // The page and its pictures share the one address printed below.
+  const address = `http://localhost:${port}`;
   let service: Awaited<ReturnType<typeof startService>>;
   try {
-    service = await startService({ port, dbPath, webDir: distDir, host: '127.0.0.1' });
+    service = await startService({ port, dbPath, webDir: distDir, host: '127.0.0.1', publicOrigin: address });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       throw new Error(`Port ${port} is already in use: stop what runs there or start with PORT=<another port>`);
@@ -37,13 +40,14 @@ async function main(): Promise<void> {
     throw error;
   }
 
-  const address = `http://localhost:${service.port}`;
   console.log('');
   console.log(`Quorvane is running at ${address}`);
   if (service.demoActivationKey) {
     console.log(`Demo activation key: ${service.demoActivationKey}`);
     console.log(`Demo referral link: ${address}${DEMO_REFERRAL_PATH}`);
   }
+  const others = service.demoMembers.filter((demo) => demo.activationKey !== service.demoActivationKey);
+  if (others.length) console.log(`Other demo keys: ${others.map((demo) => `${demo.activationKey} (${demo.shows})`).join(', ')}`);
   console.log(`Data: ${path.relative(repoRoot, dbPath)} (press Ctrl-C to stop)`);
 
   let stopping = false;

@@ -1,11 +1,19 @@
 import path from 'node:path';
 
+import type { Env } from '@/server/src/env';
 import { startService } from '@/server/src/server';
 
-export const DEMO_ACTIVATION_KEY = 'QRVDEMO1';
-export const DEMO_REFERRAL_CODE = 'AB12CD';
+export {
+  DEMO_ACTIVATION_KEY,
+  DEMO_MEMBER,
+  DEMO_REFERRAL_CODE,
+  FIRST_WITHDRAWAL_KEY,
+  FIRST_WITHDRAWAL_MEMBER,
+  RENEWAL_MEMBER,
+} from '@/server/src/demoMembers';
 
-export type RunningService = { url: string; close(): Promise<void> };
+/** `env` is for the admin actions (server/src/adminActions.ts) a test runs as the reviewer. */
+export type RunningService = { url: string; env: Env; close(): Promise<void> };
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -13,7 +21,7 @@ const repoRoot = path.resolve(__dirname, '..', '..');
 export async function startTestService(): Promise<RunningService> {
   const webDir = process.env.E2E_WEB_DIR ?? path.join(repoRoot, 'dist');
   const service = await startService({ port: 0, dbPath: ':memory:', webDir, host: '127.0.0.1' });
-  return { url: service.url.replace(/\/+$/, ''), close: () => service.close() };
+  return { url: service.url.replace(/\/+$/, ''), env: service.env, close: () => service.close() };
 }
 
 export type ApiReply = { status: number; body: { success?: boolean; data?: unknown; message?: string } };

@@ -11,6 +11,8 @@ async function main(): Promise<void> {
   const service = await startService(options);
   console.log(`Quorvane service listening on ${service.url}`);
   console.log(`Demo activation key: ${service.demoActivationKey ?? '(none in this database; npm run admin -- reset adds it)'}`);
+  const others = service.demoMembers.filter((demo) => demo.activationKey !== service.demoActivationKey);
+  if (others.length) console.log(`Other demo keys: ${others.map((demo) => `${demo.activationKey} (${demo.shows})`).join(', ')}`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -1,6 +1,6 @@
 // Everything outside /api: app-link files, pictures, placeholders and the web app itself.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { pictureFor, placeholderSvg } from './images';
+import { pictureFor, placeholderPng } from './images';
 import type { StaticSite } from './static';
 
 export const APP_PACKAGE = 'app.quorvane.member';
@@ -56,7 +56,7 @@ export async function serveSite(req: IncomingMessage, res: ServerResponse, pathn
     const width = Math.min(2000, Math.max(1, Number(placeholder[1])));
     const height = Math.min(2000, Math.max(1, Number(placeholder[2])));
     const caption = query.get('text') ?? `${width}×${height}`;
-    send(req, res, 200, 'image/svg+xml', placeholderSvg(width, height, caption), 'public, max-age=86400');
+    send(req, res, 200, 'image/png', placeholderPng(width, height, caption), 'public, max-age=86400');
     return true;
   }
   const picture = PICTURE.exec(pathname);

@@ -1,0 +1,99 @@
+// The one way a member shares a paid advertisement: register the share with the service, then hand the
+// advertisement's picture to the share sheet. Home and Discovery differ only in the follow-up step.
+import { showAlert } from '@/platform/alert';
+import { cacheFileName, downloadToCache } from '@/platform/files';
+import { logError } from '@/platform/log';
+import { shareFile } from '@/platform/share';
+import { apiService, type ApiService } from '@/services/api';
+import type { Advertisement } from '@/services/types';
+
+type Client = Pick<ApiService, keyof ApiService>;
+
+export type ShareOptions = {
+  client?: Client;
+  /** Runs once after a go-ahead, after everything else; not awaited. */
+  followUp?: () => void;
+};
+
+export const SHARE_MESSAGES = {
+  started: 'Share started! Submit proof for verification once shared.',
+  startedWithoutPicture:
+    'Share started! Submit proof for verification once shared.\n\nThe picture could not be opened for sharing. Tap "Share & Earn" again to share it.',
+  pictureFailed: 'The picture could not be opened for sharing. Please try again.',
+  refusedFallback: 'Failed to start sharing',
+  failed: 'Failed to share advertisement. Please try again.',
+} as const;
+
+// Refusals that still let the member post the picture again: no new share exists, so nothing is announced.
+const GO_AHEAD_TEXTS = ['pending verification request', 'already been rewarded'];
+
+/** `id`, else `_id`, else the empty text. */
+export function advertisementId(advertisement: Advertisement): string {
+  const { id, _id } = advertisement;
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof _id === 'string' && _id !== '') return _id;
+  return '';
+}
+
+function givesGoAhead(reply: { success?: unknown; message?: unknown }): boolean {
+  if (reply.success === true) return true;
+  const message = reply.message;
+  return typeof message === 'string' && GO_AHEAD_TEXTS.some((text) => message.includes(text));
+}
+
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** Downloads the picture and opens the share sheet on it; resolves once the sheet is dismissed. */
+async function sharePicture(advertisement: Advertisement, id: string): Promise<void> {
+  const fileName = cacheFileName('ad_', id || String(Date.now()), '.jpg');
+  const image = advertisement.image;
+  if (typeof image !== 'string' || image === '') throw new Error('No picture address');
+  // Only a web address is fetched: anything else would read a local file or another scheme's handler.
+  if (!WEB_ADDRESS.test(image)) throw new Error('Refused picture address');
+  const download = await downloadToCache(image, fileName);
+  if (!download.ok) throw download.reason === 'network' ? download.error : new Error('Download failed');
+  const title = typeof advertisement.title === 'string' ? advertisement.title : undefined;
+  const shared = await shareFile(download.file, { mimeType: 'image/jpeg', dialogTitle: title });
+  if (!shared.ok) throw shared.error;
+}
+
+/**
+ * Registers a share of the advertisement and hands its picture to the share sheet. Every outcome reaches
+ * the member as an alert or not at all; never rejects. There is no busy guard: each run goes its own way.
+ */
+export async function shareAdvertisement(advertisement: Advertisement, options: ShareOptions = {}): Promise<void> {
+  const { client = apiService, followUp } = options;
+  try {
+    const id = advertisementId(advertisement);
+    const reply = await client.createShare(id);
+    if (!givesGoAhead(reply)) {
+      const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
+      showAlert('Error', message ?? SHARE_MESSAGES.refusedFallback);
+      return;
+    }
+
+    let reached = true;
+    try {
+      await sharePicture(advertisement, id);
+    } catch (error) {
+      reached = false;
+      logError('Share error:', error);
+    }
+
+    if (reply.success === true) {
+      showAlert('Success', reached ? SHARE_MESSAGES.started : SHARE_MESSAGES.startedWithoutPicture);
+    } else if (!reached) {
+      showAlert('Error', SHARE_MESSAGES.pictureFailed);
+    }
+    followUp?.();
+  } catch (error) {
+    logError('Share error:', error);
+    showAlert('Error', SHARE_MESSAGES.failed);
+  }
+}
+
+/** The share action for a screen; `followUp` is the host's step after a go-ahead (Discovery reloads). */
+export function useShareAction(options: ShareOptions = {}): (advertisement: Advertisement) => Promise<void> {
+  const { client, followUp } = options;
+  return (advertisement: Advertisement) => shareAdvertisement(advertisement, { client, followUp });
+}
