@@ -3,6 +3,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   RefreshControl,
+  type RefreshControlProps,
   ScrollView,
   StyleSheet,
   View,
@@ -47,10 +48,14 @@ export function useScreenInsets({ inTabs = false, noTopInset = false }: { inTabs
   };
 }
 
-/** Themed pull-to-refresh control for a screen's own list. */
-export function ScreenRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+/**
+ * Themed pull-to-refresh control for a screen's own list. Android and the web clone it around the list
+ * (with a style and the list as its child), so whatever it is given is passed on.
+ */
+export function ScreenRefresh({ refreshing, onRefresh, ...passedOn }: RefreshControlProps) {
   return (
     <RefreshControl
+      {...passedOn}
       refreshing={refreshing}
       onRefresh={onRefresh}
       tintColor={colors.accent}

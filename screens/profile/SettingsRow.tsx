@@ -11,8 +11,7 @@ export function SettingsRow({ title, subtitle, icon, onPress, last = false }: Se
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      // Named by its title and line together, as drawn.
       onPress={onPress}
       style={({ pressed }) => [styles.settingsRow, !last && styles.separated, pressed && styles.pressed]}
     >

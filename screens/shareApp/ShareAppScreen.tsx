@@ -131,7 +131,7 @@ function ShareViaRow({ icon, color, title, line, onPress, last = false }: RowPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Named by its title and line together, as drawn.
       onPress={onPress}
       style={({ pressed }) => [styles.row, !last && styles.separated, pressed && styles.pressed]}
     >
