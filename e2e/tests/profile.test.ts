@@ -164,6 +164,7 @@ app.test('the Referral screen shows the network and its Commission Details sheet
   await button(page, 'Commission Details').click();
   const sheet = page.getByTestId('commission-details');
   await sheet.getByText('Earnings Summary', { exact: true }).waitFor();
+  await page.getByRole('dialog').waitFor();
   await expectNoAxeViolations(page, 'the Commission Details sheet');
   const levelOne = network.commissionBreakdown.find((entry) => entry.level === 1)!;
   if (levelOne.totalCommissions > 0) {

@@ -16,13 +16,13 @@ export function SettingsRow({ title, subtitle, icon, onPress, last = false }: Se
       style={({ pressed }) => [styles.settingsRow, !last && styles.separated, pressed && styles.pressed]}
     >
       <View style={styles.settingsIcon}>
-        <Ionicons name={icon} size={20} color={colors.accent} />
+        <Ionicons name={icon} size={20} color={colors.accent} aria-hidden />
       </View>
       <View style={styles.fill}>
         <Text style={styles.settingsTitle}>{title}</Text>
         <Text style={styles.settingsSubtitle}>{subtitle}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.textMuted} />
+      <Ionicons name="chevron-forward" size={20} color={colors.textMuted} aria-hidden />
     </Pressable>
   );
 }

@@ -19,7 +19,7 @@ type Props = { visible: boolean; onClose: () => void; view: ReferralView };
 /** Every level of the network in more depth, with the direct referrals who brought level-1 bonuses. */
 export function CommissionDetailsSheet({ visible, onClose, view }: Props) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} minHeight="60%" maxHeight="85%">
+    <BottomSheet visible={visible} onClose={onClose} minHeight="60%" maxHeight="85%" label="Commission Details">
       <View testID="commission-details" style={styles.sheet}>
         <View style={styles.head}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -29,7 +29,8 @@ export function CommissionDetailsSheet({ visible, onClose, view }: Props) {
             <Ionicons name="close" size={24} color={colors.headerText} />
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={styles.body}>
+        {/* Focusable, so the sheet's text can be scrolled from the keyboard too. */}
+        <ScrollView contentContainerStyle={styles.body} focusable>
           {view.levels.map((entry, index) => (
             <LevelBlock key={`${entry.level ?? '?'}-${index}`} entry={entry} view={view} />
           ))}

@@ -136,13 +136,13 @@ function ShareViaRow({ icon, color, title, line, onPress, last = false }: RowPro
       style={({ pressed }) => [styles.row, !last && styles.separated, pressed && styles.pressed]}
     >
       <View style={[styles.rowIcon, { backgroundColor: tint(color, '20') }]}>
-        <Ionicons name={icon} size={22} color={color} />
+        <Ionicons name={icon} size={22} color={color} aria-hidden />
       </View>
       <View style={styles.fill}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowLine}>{line}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.textMuted} />
+      <Ionicons name="chevron-forward" size={20} color={colors.textMuted} aria-hidden />
     </Pressable>
   );
 }
