@@ -49,13 +49,13 @@ export function useScreenInsets({ inTabs = false, noTopInset = false }: { inTabs
 }
 
 /**
- * Themed pull-to-refresh control for a screen's own list. Android and the web clone it around the list
- * (with a style and the list as its child), so whatever it is given is passed on.
+ * Themed pull-to-refresh control for a screen's own list. On Android and the web the scroll view hands its
+ * content and style to this element to wrap, so every other prop must reach the RefreshControl.
  */
-export function ScreenRefresh({ refreshing, onRefresh, ...passedOn }: RefreshControlProps) {
+export function ScreenRefresh({ refreshing, onRefresh, ...passed }: RefreshControlProps) {
   return (
     <RefreshControl
-      {...passedOn}
+      {...passed}
       refreshing={refreshing}
       onRefresh={onRefresh}
       tintColor={colors.accent}
