@@ -3,12 +3,11 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { listMembers, listShares, memberLedger, proofFile, reviewQueue } from '../adminActions';
+import { listMembers, listShares, MAX_AD_PICTURE_BYTES, memberLedger, proofFile, reviewQueue } from '../adminActions';
 import { AttemptLimiter, clientAddress, type AttemptLimits } from '../attempts';
 import type { Env } from '../env';
 import { ADMIN_PAGE_HEADERS } from '../headers';
 import { HttpError } from '../http';
-import { MAX_AD_PICTURE_BYTES } from '../adminActions';
 import { drawnProofType } from '../proofs';
 import { pageActions, type PageAction } from './actions';
 import { readForm } from './forms';
