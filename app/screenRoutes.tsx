@@ -29,8 +29,8 @@ export const tabScreens = {
 
 export const stackScreens = {
   Earnings: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-  MyShares: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-  ShareVerification: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  MyShares: { getComponent: () => require('@/screens/myShares/MySharesScreen').MySharesScreen },
+  ShareVerification: { getComponent: () => require('@/screens/shareVerification/ShareVerificationScreen').ShareVerificationScreen },
   Marketplace: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
   Referral: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
   TransactionHistory: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },

@@ -3,6 +3,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   RefreshControl,
+  type RefreshControlProps,
   ScrollView,
   StyleSheet,
   View,
@@ -47,10 +48,14 @@ export function useScreenInsets({ inTabs = false, noTopInset = false }: { inTabs
   };
 }
 
-/** Themed pull-to-refresh control for a screen's own list. */
-export function ScreenRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+/**
+ * Themed pull-to-refresh control for a screen's own list. On Android and the web the scroll view hands its
+ * content and style to this element to wrap, so every other prop must reach the RefreshControl.
+ */
+export function ScreenRefresh({ refreshing, onRefresh, ...passed }: RefreshControlProps) {
   return (
     <RefreshControl
+      {...passed}
       refreshing={refreshing}
       onRefresh={onRefresh}
       tintColor={colors.accent}
