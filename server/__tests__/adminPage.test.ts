@@ -216,6 +216,24 @@ describe('the page as it is sent', () => {
     }
   });
 
+  test('nothing of the password, the session or a UPI id reaches the log', async () => {
+    const lines: string[] = [];
+    const spies = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' '))),
+    );
+    try {
+      await reviewer.signIn(`${PASSWORD}-wrong`);
+      const review = await signedIn();
+      await reviewer.post('/admin/verify-proof', { csrf: 'forged' });
+      await reviewer.send(review, '/admin/reject-withdrawal', { reason: 'UPI id not found' }, 'withdrawal', rohansWithdrawal());
+      await reviewer.get('/admin/members');
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    const log = lines.join('\n');
+    for (const secret of [PASSWORD, reviewer.cookie!.split('=')[1], 'rohan@okhdfc']) expect(log).not.toContain(secret);
+  });
+
   test('member texts holding markup are shown as text on every page', async () => {
     const markup = '<img src=x onerror=alert(1)>';
     const { token, user } = await service.join(`Eve ${markup}`, 'AB12CD');

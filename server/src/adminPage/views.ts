@@ -174,8 +174,9 @@ ${postForm(
   '/admin/add-ad',
   html`<label for="ad-title">Title</label>
 <input id="ad-title" name="title" required maxlength="120" value="${ad('title')}">
-<label for="ad-description">Description (Discovery's categories match words in the title and the description)</label>
-<textarea id="ad-description" name="description" rows="3" maxlength="2000">${ad('description')}</textarea>
+<label for="ad-description">Description</label>
+<textarea id="ad-description" name="description" rows="3" maxlength="2000" aria-describedby="ad-description-hint">${ad('description')}</textarea>
+<p id="ad-description-hint" class="muted hint">Discovery's categories (Food, Travel, …) match words in the title and the description.</p>
 <label for="ad-vendor">Vendor (optional)</label>
 <input id="ad-vendor" name="vendor" maxlength="100" value="${ad('vendor')}">
 <div class="row">
@@ -184,8 +185,9 @@ ${postForm(
 <div><label for="ad-hours">Waiting hours</label>
 <input id="ad-hours" name="hours" required inputmode="decimal" value="${ad('hours', '24')}"></div>
 </div>
-<label for="ad-picture">Picture, a JPEG of at most 5 MB (optional: without one the service draws one)</label>
-<input id="ad-picture" name="picture" type="file" accept="image/jpeg">
+<label for="ad-picture">Picture (optional)</label>
+<input id="ad-picture" name="picture" type="file" accept="image/jpeg" aria-describedby="ad-picture-hint">
+<p id="ad-picture-hint" class="muted hint">A JPEG photo of at most 5 MB; without one the service draws a picture.</p>
 <button type="submit">Add the advertisement</button>`,
   { multipart: true },
 )}
