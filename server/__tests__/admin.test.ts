@@ -193,6 +193,23 @@ describe('--ads', () => {
   });
 });
 
+describe('--admin-password', () => {
+  const env = (values: Record<string, string | undefined>) => values as NodeJS.ProcessEnv;
+
+  test.each([
+    { case: 'neither', argv: [] as string[], env: {} as Record<string, string>, password: undefined as string | undefined },
+    { case: 'the environment', argv: [], env: { QUORVANE_ADMIN_PASSWORD: 'from-the-env' }, password: 'from-the-env' },
+    { case: 'the flag over the environment', argv: ['--admin-password', 'from-the-flag'], env: { QUORVANE_ADMIN_PASSWORD: 'from-the-env' }, password: 'from-the-flag' },
+    { case: 'an empty setting', argv: [], env: { QUORVANE_ADMIN_PASSWORD: '' }, password: undefined },
+  ])('from $case', ({ argv, env: values, password }) => {
+    expect(serviceOptionsFrom(argv, env(values)).adminPassword).toBe(password);
+  });
+
+  test('a password under 8 characters is a usage error', () => {
+    expect(() => serviceOptionsFrom(['--admin-password', 'short'], env({}))).toThrow('--admin-password must be at least 8 characters');
+  });
+});
+
 /** Runs a script of the package through tsx and collects what it prints until `done` says it has enough. */
 function run(args: string[], done: (out: string) => boolean): Promise<{ out: string; code: number | null }> {
   return new Promise((resolve, reject) => {
@@ -213,12 +230,21 @@ describe('command lines', () => {
     const dir = mkdtempSync(join(tmpdir(), 'quorvane-cli-'));
     const db = join(dir, 'data', 'quorvane.db');
     try {
-      const started = await run(['server/src/cli.ts', '--port', '0', '--db', db], (out) => out.split('\n').length > 3);
+      const started = await run(['server/src/cli.ts', '--port', '0', '--db', db], (out) => out.split('\n').length > 4);
       const lines = started.out.trim().split('\n');
-      expect(lines).toHaveLength(3);
-      expect(lines[0]).toMatch(/^Quorvane service listening on http:\/\/127\.0\.0\.1:\d+$/);
+      expect(lines).toHaveLength(4);
+      expect(lines[0]).toMatch(/^Quorvane service listening on (http:\/\/127\.0\.0\.1:\d+)$/);
       expect(lines[1]).toBe('Demo activation key: QRVDEMO1');
-      expect(lines[2]).toBe('Other demo keys: QRVDEMO2 (key renewal), QRVDEMO3 (first withdrawal)');
+      const address = /listening on (\S+)$/.exec(lines[0])![1];
+      expect(lines[2]).toMatch(new RegExp(`^Admin page: ${address}/admin \\(password: [A-Z2-9]{4}(-[A-Z2-9]{4}){3}\\)$`));
+      expect(lines[3]).toBe('Other demo keys: QRVDEMO2 (key renewal), QRVDEMO3 (first withdrawal)');
+
+      // a password that was set is not echoed into the terminal
+      const fixed = await run(['server/src/cli.ts', '--port', '0', '--db', db, '--admin-password', 'reviewer-secret-1'], (out) =>
+        out.includes('Admin page:'),
+      );
+      expect(fixed.out).toMatch(/Admin page: \S+\/admin \(password: the one set with --admin-password or QUORVANE_ADMIN_PASSWORD\)/);
+      expect(fixed.out).not.toContain('reviewer-secret-1');
 
       const pending = await run(['server/src/admin.ts', 'pending', '--db', db], () => false);
       expect(pending.code).toBe(0);

@@ -1,11 +1,16 @@
-// The admin's actions: the one set that the admin command line (and any admin page) calls. Each runs in one
+// The admin's actions: the one set that the admin command line and the admin page call. Each runs in one
 // transaction and refuses with an HttpError; the SQL lives in the rules they compose.
 import { deleteAllRows, inTransaction } from './db';
 import type { Env } from './env';
 import { HttpError } from './http';
 import { toPaise, toRupees } from './money';
 import { decodeProof } from './proofs';
-import { addAdvertisement, addGeneratedAdvertisements } from './rules/advertisements';
+import {
+  addAdvertisement,
+  addGeneratedAdvertisements,
+  storeAdvertisementPicture,
+  uploadedPicturePath,
+} from './rules/advertisements';
 import { credit, walletOf } from './rules/ledger';
 import { addKeys } from './rules/marketplace';
 import { allMembers, memberByAnyName, type MemberRow } from './rules/members';
@@ -15,6 +20,7 @@ import {
   expireShare,
   expireShares,
   pendingProofs,
+  proofGlimpse,
   proofOf,
   rejectShare,
   shareById,
@@ -36,6 +42,25 @@ function member(env: Env, who: string): MemberRow {
   return row;
 }
 
+/**
+ * Runs an action and undoes it, for a confirmation page that should only ask about what would succeed: the
+ * refusal comes out as it would, the result comes back, and nothing stays.
+ */
+export function rehearse<T>(env: Env, action: () => T): T {
+  let result: { value: T } | undefined;
+  try {
+    env.db.transaction(() => {
+      result = { value: action() };
+      throw ROLLBACK;
+    })();
+  } catch (error) {
+    if (error !== ROLLBACK) throw error;
+  }
+  return result!.value;
+}
+
+const ROLLBACK = new Error('rehearsal');
+
 // ---- reading
 
 /** The proofs waiting for review (newest first) and the withdrawal requests waiting for a decision. */
@@ -43,6 +68,32 @@ export function listPending(env: Env) {
   return inTransaction(env.db, () => {
     expireShares(env);
     return { proofs: pendingProofs(env), withdrawals: pendingWithdrawals(env) };
+  });
+}
+
+/** How much of a proof the review list reads: enough to tell its type, or to show an address. */
+export const PROOF_GLIMPSE_CHARS = 400;
+
+/**
+ * What the review page lists, in one snapshot: the proofs waiting (newest first), each with the start of its
+ * text, and the withdrawal requests waiting.
+ */
+export function reviewQueue(env: Env) {
+  return inTransaction(env.db, () => {
+    expireShares(env);
+    return {
+      proofs: pendingProofs(env).map((proof) => ({ ...proof, glimpse: proofGlimpse(env, proof.id, PROOF_GLIMPSE_CHARS)! })),
+      withdrawals: pendingWithdrawals(env),
+    };
+  });
+}
+
+/** A share's state and the start of its proof (null without one), to check a review against what was shown. */
+export function shareForReview(env: Env, shareId: string) {
+  return inTransaction(env.db, () => {
+    const share = shareById(env, shareId);
+    if (!share) throw new HttpError(404, 'Share not found');
+    return { share, glimpse: proofGlimpse(env, shareId, PROOF_GLIMPSE_CHARS) };
   });
 }
 
@@ -118,21 +169,43 @@ export type AdvertisementInput = {
   hours: number;
   description?: string;
   vendor?: string;
+  /** an http(s) address of a picture elsewhere */
   image?: string;
+  /** a picture file, kept by the service and served from its own address */
+  picture?: Buffer;
 };
+
+/** The largest advertisement picture taken: members download it before they share. */
+export const MAX_AD_PICTURE_BYTES = 5 * 1024 * 1024;
+
+// the app hands an advertisement's picture to the share sheet as a JPEG file, so a picture must be one
+function checkedPicture(bytes: Buffer): Buffer {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
+    throw new HttpError(400, 'The picture must be a JPEG photo (.jpg): the app shares advertisement pictures as JPEG files');
+  }
+  if (bytes.length > MAX_AD_PICTURE_BYTES) throw new HttpError(413, 'The picture is too large (at most 5 MB)');
+  return bytes;
+}
 
 export function addAdvertisementAsAdmin(env: Env, input: AdvertisementInput) {
   if (input.image && !/^https?:\/\/\S+$/.test(input.image)) throw new HttpError(400, 'The image must be an http(s) address');
-  return inTransaction(env.db, () =>
-    addAdvertisement(env, {
+  if (input.image && input.picture) throw new HttpError(400, 'Give either a picture file or an image address, not both');
+  const picture = input.picture ? checkedPicture(input.picture) : undefined;
+  const rewardPaise = rupeesToPaise('The reward', input.reward);
+  return inTransaction(env.db, () => {
+    const id = env.newId('ad');
+    const ad = addAdvertisement(env, {
+      id,
       title: input.title,
       description: input.description,
       vendorName: input.vendor,
-      image: input.image,
-      rewardPaise: rupeesToPaise('The reward', input.reward),
+      image: picture ? uploadedPicturePath(id) : input.image,
+      rewardPaise,
       verificationPeriodHours: input.hours,
-    }),
-  );
+    });
+    if (picture) storeAdvertisementPicture(env, id, 'image/jpeg', picture);
+    return ad;
+  });
 }
 
 /** Adds `count` generated advertisements in one transaction, for measuring long lists. */

@@ -146,6 +146,15 @@ const MIGRATIONS: string[] = [
   CREATE INDEX tokens_member ON tokens(member_id, last_used_at);
   CREATE INDEX tokens_last_used ON tokens(last_used_at);
   `,
+  // pictures uploaded on the admin page, served by the service itself
+  `
+  CREATE TABLE advertisement_pictures (
+    advertisement_id TEXT PRIMARY KEY REFERENCES advertisements(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    bytes BLOB NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  `,
 ];
 
 // children before their parents, so that foreign keys never stop the emptying
@@ -158,6 +167,7 @@ const TABLES_CHILDREN_FIRST = [
   'shares',
   'activation_keys',
   'quorvane_ads',
+  'advertisement_pictures',
   'advertisements',
   'members',
   'commission_levels',

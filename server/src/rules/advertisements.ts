@@ -98,6 +98,23 @@ export function addAdvertisement(env: Env, input: NewAdvertisement): Advertiseme
   return advertisementById(env, id)!;
 }
 
+/** Where an uploaded picture is served; the advertisement's image holds this path. */
+export function uploadedPicturePath(advertisementId: string): string {
+  return `/images/uploads/${advertisementId}.jpg`;
+}
+
+export function storeAdvertisementPicture(env: Env, advertisementId: string, type: string, bytes: Buffer): void {
+  env.db
+    .prepare('INSERT INTO advertisement_pictures (advertisement_id, type, bytes, created_at) VALUES (?, ?, ?, ?)')
+    .run(advertisementId, type, bytes, env.now().toISOString());
+}
+
+export function advertisementPicture(env: Env, advertisementId: string): { type: string; bytes: Buffer } | undefined {
+  return env.db.prepare('SELECT type, bytes FROM advertisement_pictures WHERE advertisement_id = ?').get(advertisementId) as
+    | { type: string; bytes: Buffer }
+    | undefined;
+}
+
 const GENERATED = {
   // each line names one of the app's categories, which it finds in titles and descriptions
   topics: [

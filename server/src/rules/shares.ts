@@ -40,6 +40,15 @@ export function proofOf(env: Env, shareId: string): string | null {
   return row?.proof_image ?? null;
 }
 
+/** The start of a share's proof, its length and when it came: enough to tell what it is without reading it all. */
+export function proofGlimpse(env: Env, shareId: string, chars: number) {
+  const row = env.db
+    .prepare('SELECT substr(proof_image, 1, ?) AS start, length(proof_image) AS length, proof_submitted_at FROM shares WHERE id = ?')
+    .get(chars, shareId) as { start: string | null; length: number | null; proof_submitted_at: string | null } | undefined;
+  if (!row || row.start === null) return null;
+  return { start: row.start, length: row.length ?? 0, submittedAt: row.proof_submitted_at ?? '' };
+}
+
 /** Pending shares left without proof too long after their deadline turn "expired". */
 export function expireShares(env: Env): number {
   const cutoff = new Date(env.now().getTime() - env.options.shareExpiryHours * HOUR_MS).toISOString();

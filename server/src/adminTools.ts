@@ -1,2 +1,0 @@
-// Kept for existing imports: the admin's actions live in adminActions.ts.
-export * from './adminActions';
