@@ -1,5 +1,7 @@
 // The one way a member shares a paid advertisement: register the share with the service, then hand the
 // advertisement's picture to the share sheet. Home and Discovery differ only in the follow-up step.
+import { useCallback } from 'react';
+
 import { showAlert } from '@/platform/alert';
 import { cacheFileName, downloadToCache } from '@/platform/files';
 import { logError } from '@/platform/log';
@@ -94,5 +96,8 @@ export async function shareAdvertisement(advertisement: Advertisement, options: 
 /** The share action for a screen; `followUp` is the host's step after a go-ahead (Discovery reloads). */
 export function useShareAction(options: ShareOptions = {}): (advertisement: Advertisement) => Promise<void> {
   const { client, followUp } = options;
-  return (advertisement: Advertisement) => shareAdvertisement(advertisement, { client, followUp });
+  return useCallback(
+    (advertisement: Advertisement) => shareAdvertisement(advertisement, { client, followUp }),
+    [client, followUp],
+  );
 }
