@@ -4,6 +4,7 @@ import {
   Platform,
   RefreshControl,
   ScrollView,
+  type RefreshControlProps,
   StyleSheet,
   View,
   type StyleProp,
@@ -47,15 +48,17 @@ export function useScreenInsets({ inTabs = false, noTopInset = false }: { inTabs
   };
 }
 
-/** Themed pull-to-refresh control for a screen's own list. */
-export function ScreenRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+/**
+ * Themed pull-to-refresh control for a screen's own list. The scroll view hands it more props (on the web
+ * the scrolling content itself, as children): they are passed through, or the list would vanish.
+ */
+export function ScreenRefresh(props: RefreshControlProps) {
   return (
     <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
       tintColor={colors.accent}
       colors={[colors.accent]}
       progressBackgroundColor={colors.surface}
+      {...props}
     />
   );
 }
