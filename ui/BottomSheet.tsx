@@ -14,13 +14,27 @@ type Props = {
   minHeight?: DimensionValue;
   /** Blurs what lies behind the dimmed backdrop. */
   blurred?: boolean;
+  /** The sheet's name, which the web announces for its dialog (usually the sheet's heading). */
+  label?: string;
 };
 
+// Modal's types leave out the ARIA props that the web's dialog element takes.
+function dialogName(label?: string): object {
+  return label ? { 'aria-label': label } : {};
+}
+
 /** A panel sliding up from the bottom over a dimmed backdrop. */
-export function BottomSheet({ visible, onClose, children, maxHeight = '90%', minHeight, blurred = false }: Props) {
+export function BottomSheet({ visible, onClose, children, maxHeight = '90%', minHeight, blurred = false, label }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      {...dialogName(label)}
+    >
       <View style={styles.container}>
         {blurred ? <BlurView tint="dark" intensity={30} style={StyleSheet.absoluteFill} /> : null}
         <Pressable

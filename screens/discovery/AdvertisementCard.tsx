@@ -32,10 +32,11 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
 
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title || 'Advertisement'} onPress={open}>
+      {/* Named by its own texts, which a screen reader reads as they stand. */}
+      <Pressable accessibilityRole="button" onPress={open}>
         <View style={styles.banner}>
           {picture ? (
-            <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} alt="" />
+            <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} accessibilityLabel="" />
           ) : null}
           <View style={[StyleSheet.absoluteFill, styles.shade]} />
           <View style={[styles.badge, styles.timeBadge]}>

@@ -243,7 +243,7 @@ describe('sharing', () => {
   test('the card opens the details sheet, whose share button closes it and shares', async () => {
     const { fake } = await showDiscovery({ createShare: ok() });
 
-    await press('Goa Travel Package');
+    await press(/Goa Travel Package/);
     expect(screen.getByText('Ad Details')).toBeOnTheScreen();
     expect(screen.getByText('Verification period: 48 hours')).toBeOnTheScreen();
 

@@ -168,7 +168,7 @@ function DiscoverHeader({ count, searchText, onSearch, filtersNarrowed, onOpenFi
                 key={option.key}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => onSort(option.key)}
                 style={[styles.chip, chosen && styles.chipChosen]}
               >

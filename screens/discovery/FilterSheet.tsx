@@ -21,7 +21,7 @@ export function FilterSheet({ visible, filters, onClose, onToggleCategory, onRan
   const { min, max } = filters.priceRange;
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} maxHeight="85%">
+    <BottomSheet visible={visible} onClose={onClose} maxHeight="85%" label="Filters">
       <View style={styles.grabBar} />
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
@@ -42,7 +42,7 @@ export function FilterSheet({ visible, filters, onClose, onToggleCategory, onRan
                 key={name}
                 accessibilityRole="checkbox"
                 accessibilityLabel={name}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => onToggleCategory(name)}
                 style={[styles.chip, chosen && styles.chipChosen]}
               >
