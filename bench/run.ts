@@ -5,9 +5,11 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { benchBundle } from '@/bench/bundle';
+import { benchDiscovery } from '@/bench/discovery';
 
 const BENCHES: Record<string, () => Promise<boolean>> = {
   bundle: benchBundle,
+  discovery: benchDiscovery,
 };
 
 async function main() {

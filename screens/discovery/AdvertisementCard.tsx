@@ -17,6 +17,17 @@ import type { Advertisement } from '@/services/types';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
+// Every card has the same height, so the list places rows without measuring them.
+const BANNER_HEIGHT = 160;
+const TITLE_LINE = 22;
+const DESCRIPTION_LINE = 20;
+const AVATAR = 36;
+const BUTTON_HEIGHT = 44;
+const BODY_HEIGHT = spacing.lg * 2 + AVATAR + spacing.sm * 2 + TITLE_LINE * 2 + DESCRIPTION_LINE * 2;
+export const CARD_HEIGHT = BANNER_HEIGHT + BODY_HEIGHT + BUTTON_HEIGHT + spacing.lg;
+/** From one card's top to the next one's. */
+export const CARD_STRIDE = CARD_HEIGHT + spacing.lg;
+
 type Props = {
   advertisement: Advertisement;
   onOpen: (advertisement: Advertisement) => void;
@@ -94,15 +105,16 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
 
 const styles = StyleSheet.create({
   card: {
+    height: CARD_HEIGHT,
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     overflow: 'hidden',
     marginHorizontal: spacing.lg,
-    marginBottom: spacing.lg,
+    marginBottom: CARD_STRIDE - CARD_HEIGHT,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  banner: { height: 160, backgroundColor: colors.surfaceRaised },
+  banner: { height: BANNER_HEIGHT, backgroundColor: colors.surfaceRaised },
   shade: { backgroundColor: colors.pictureShade },
   badge: {
     position: 'absolute',
@@ -118,11 +130,11 @@ const styles = StyleSheet.create({
   timeText: { color: colors.white, fontSize: fontSize.caption, fontWeight: '600' },
   rewardBadge: { right: spacing.md, backgroundColor: colors.accent },
   rewardText: { color: colors.onAccent, fontSize: fontSize.small, fontWeight: '800' },
-  body: { padding: spacing.lg, gap: spacing.sm },
+  body: { height: BODY_HEIGHT, padding: spacing.lg, gap: spacing.sm },
   vendorRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: {
-    width: 36,
-    height: 36,
+    width: AVATAR,
+    height: AVATAR,
     borderRadius: radius.sm,
     backgroundColor: colors.primary,
     alignItems: 'center',
@@ -135,9 +147,15 @@ const styles = StyleSheet.create({
   verified: { color: colors.accent, fontSize: fontSize.caption },
   shares: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   sharesText: { color: colors.textSecondary, fontSize: fontSize.small },
-  title: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
-  description: { color: colors.textSecondary, fontSize: fontSize.small, lineHeight: 20 },
+  title: { height: TITLE_LINE * 2, color: colors.text, fontSize: fontSize.body, lineHeight: TITLE_LINE, fontWeight: '700' },
+  description: {
+    height: DESCRIPTION_LINE * 2,
+    color: colors.textSecondary,
+    fontSize: fontSize.small,
+    lineHeight: DESCRIPTION_LINE,
+  },
   footer: {
+    height: BUTTON_HEIGHT + spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
@@ -146,5 +164,5 @@ const styles = StyleSheet.create({
   },
   details: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: spacing.sm },
   detailsText: { color: colors.accent, fontSize: fontSize.small, fontWeight: '600' },
-  share: { flex: 1, minHeight: 44, paddingVertical: spacing.sm },
+  share: { flex: 1, minHeight: BUTTON_HEIGHT, height: BUTTON_HEIGHT, paddingVertical: 0 },
 });

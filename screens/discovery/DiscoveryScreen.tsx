@@ -1,38 +1,24 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import { AdvertisementDetailsModal } from '@/screens/advertisements/AdvertisementDetailsModal';
 import { advertisementId } from '@/screens/advertisements/handleShare';
-import { AdvertisementCard } from '@/screens/discovery/AdvertisementCard';
-import { advertisementKey, SORT_OPTIONS, type SortKey } from '@/screens/discovery/applyFilters';
+import { AdvertisementCard, CARD_STRIDE } from '@/screens/discovery/AdvertisementCard';
+import { advertisementKey } from '@/screens/discovery/applyFilters';
+import { DiscoverHeader, DiscoverHeaderContext } from '@/screens/discovery/DiscoverHeader';
 import { FilterSheet } from '@/screens/discovery/FilterSheet';
 import { useDiscoveryData } from '@/screens/discovery/useDiscoveryData';
 import { apiService, type ApiService } from '@/services/api';
 import type { Advertisement } from '@/services/types';
 import { EmptyState } from '@/ui/EmptyState';
-import { IconTextField } from '@/ui/IconTextField';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
 type Client = Pick<ApiService, keyof ApiService>;
 
 export function DiscoveryScreen({ client = apiService }: { client?: Client }) {
   const discovery = useDiscoveryData(client);
-  const { openDetailsModal, handleShare } = discovery;
-
-  const renderItem = useCallback<ListRenderItem<Advertisement>>(
-    ({ item }) => (
-      <AdvertisementCard
-        advertisement={item}
-        onOpen={openDetailsModal}
-        onShare={handleShare}
-        testID={`ad-card-${advertisementId(item)}`}
-      />
-    ),
-    [openDetailsModal, handleShare],
-  );
+  const headerHeight = useRef(0);
 
   if (discovery.loading && !discovery.refreshing) {
     return (
@@ -42,195 +28,110 @@ export function DiscoveryScreen({ client = apiService }: { client?: Client }) {
     );
   }
 
-  const empty =
-    discovery.emptyState === 'noMatches' ? (
-      <EmptyState
-        icon="megaphone-outline"
-        title="No matches found"
-        text="Try adjusting your filters"
-        action={{ title: 'Clear Filters', onPress: discovery.resetFilters }}
-      />
-    ) : (
-      <EmptyState icon="megaphone-outline" title="No ads available" text="Check back later for new opportunities" />
-    );
+  const header = {
+    onLayout: (height: number) => (headerHeight.current = height),
+    count: discovery.shownAdvertisements.length,
+    searchText: discovery.searchText,
+    onSearch: discovery.setSearchText,
+    filtersNarrowed: discovery.filtersNarrowed,
+    onOpenFilters: discovery.openFilterSheet,
+    sortBy: discovery.filters.sortBy,
+    onSort: discovery.setSortBy,
+  };
 
   return (
     <Screen preset="fixed" inTabs>
-      <FlatList
-        data={discovery.shownAdvertisements}
-        keyExtractor={advertisementKey}
-        renderItem={renderItem}
-        ListHeaderComponent={
-          <DiscoverHeader
-            count={discovery.shownAdvertisements.length}
-            searchText={discovery.searchText}
-            onSearch={discovery.setSearchText}
-            filtersNarrowed={discovery.filtersNarrowed}
-            onOpenFilters={discovery.openFilterSheet}
-            sortBy={discovery.filters.sortBy}
-            onSort={(key) => discovery.updateFilter('sortBy', key)}
-          />
-        }
-        ListEmptyComponent={empty}
-        refreshControl={<ScreenRefresh refreshing={discovery.refreshing} onRefresh={discovery.handleRefresh} />}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={7}
-      />
+      <DiscoverHeaderContext.Provider value={header}>
+        <AdvertisementList
+          advertisements={discovery.shownAdvertisements}
+          headerHeight={headerHeight}
+          emptyState={discovery.emptyState}
+          onClearFilters={discovery.resetFilters}
+          onOpen={discovery.openDetailsModal}
+          onShare={discovery.handleShare}
+          refreshing={discovery.refreshing}
+          onRefresh={discovery.handleRefresh}
+        />
+      </DiscoverHeaderContext.Provider>
 
       <FilterSheet
         visible={discovery.filterSheetVisible}
         filters={discovery.filters}
         onClose={discovery.closeFilterSheet}
         onToggleCategory={discovery.toggleCategory}
-        onRangeChange={(range) => discovery.updateFilter('priceRange', range)}
+        onRangeChange={discovery.setPriceRange}
         onReset={discovery.resetFilters}
       />
       <AdvertisementDetailsModal
         visible={discovery.detailsVisible}
         advertisement={discovery.selectedAdvertisement}
         onClose={discovery.closeDetailsModal}
-        onShare={handleShare}
+        onShare={discovery.handleShare}
       />
     </Screen>
   );
 }
 
-type HeaderProps = {
-  count: number;
-  searchText: string;
-  onSearch: (text: string) => void;
-  filtersNarrowed: boolean;
-  onOpenFilters: () => void;
-  sortBy: SortKey;
-  onSort: (key: SortKey) => void;
+type ListProps = {
+  advertisements: Advertisement[];
+  headerHeight: { current: number };
+  emptyState: 'noMatches' | 'noAds';
+  onClearFilters: () => void;
+  onOpen: (advertisement: Advertisement) => void;
+  onShare: (advertisement: Advertisement) => unknown;
+  refreshing: boolean;
+  onRefresh: () => void;
 };
 
-function DiscoverHeader({ count, searchText, onSearch, filtersNarrowed, onOpenFilters, sortBy, onSort }: HeaderProps) {
-  return (
-    <View style={styles.header}>
-      <View style={styles.titleRow}>
-        <View style={styles.titles}>
-          <Text accessibilityRole="header" style={styles.title}>
-            Discover
-          </Text>
-          <Text style={styles.subtitle}>Find ads to share & earn rewards</Text>
-        </View>
-        <View style={styles.countBox}>
-          <Text style={styles.count} testID="ad-count">
-            {count}
-          </Text>
-          <Text style={styles.countLabel}>ADS</Text>
-        </View>
-      </View>
-
-      <View style={styles.searchRow}>
-        <View style={styles.searchBox}>
-          <IconTextField
-            icon="search"
-            placeholder="Search ads..."
-            value={searchText}
-            onChangeText={onSearch}
-            autoCorrect={false}
-            autoCapitalize="none"
-            containerStyle={styles.search}
-          />
-          {searchText !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              onPress={() => onSearch('')}
-              hitSlop={8}
-              style={styles.clear}
-            >
-              <Ionicons name="close-circle" size={20} color={colors.textSecondary} />
-            </Pressable>
-          ) : null}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filters"
-          onPress={onOpenFilters}
-          style={[styles.filterButton, filtersNarrowed && styles.filterButtonOn]}
-          testID="filter-button"
-        >
-          <Ionicons name="options-outline" size={22} color={filtersNarrowed ? colors.onAccent : colors.accent} />
-        </Pressable>
-      </View>
-
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View accessibilityRole="radiogroup" accessibilityLabel="Sort" style={styles.chips}>
-          {SORT_OPTIONS.map((option) => {
-            const chosen = option.key === sortBy;
-            return (
-              <Pressable
-                key={option.key}
-                accessibilityRole="radio"
-                accessibilityLabel={option.label}
-                aria-checked={chosen}
-                onPress={() => onSort(option.key)}
-                style={[styles.chip, chosen && styles.chipChosen]}
-              >
-                <Ionicons name={option.icon} size={16} color={chosen ? colors.onAccent : colors.textSecondary} />
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{option.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </ScrollView>
-    </View>
+/** The cards; redrawn when the shown advertisements change, not on every keystroke in the header. */
+const AdvertisementList = memo(function AdvertisementList({
+  advertisements,
+  headerHeight,
+  emptyState,
+  onClearFilters,
+  onOpen,
+  onShare,
+  refreshing,
+  onRefresh,
+}: ListProps) {
+  const renderItem = useCallback<ListRenderItem<Advertisement>>(
+    ({ item }) => (
+      <AdvertisementCard advertisement={item} onOpen={onOpen} onShare={onShare} testID={`ad-card-${advertisementId(item)}`} />
+    ),
+    [onOpen, onShare],
   );
-}
 
-const styles = StyleSheet.create({
-  header: { paddingTop: spacing.lg, paddingBottom: spacing.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
-  titles: { flex: 1 },
-  title: { color: colors.text, fontSize: fontSize.heading, fontWeight: '800' },
-  subtitle: { color: colors.textSecondary, fontSize: fontSize.small, marginTop: 2 },
-  countBox: {
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  count: { color: colors.accent, fontSize: fontSize.title, fontWeight: '800' },
-  countLabel: { color: colors.textSecondary, fontSize: fontSize.caption, fontWeight: '600' },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    marginTop: spacing.lg,
-  },
-  searchBox: { flex: 1, justifyContent: 'center' },
-  search: { paddingRight: 44 },
-  clear: { position: 'absolute', right: spacing.md, padding: spacing.xs },
-  filterButton: {
-    width: 52,
-    height: 52,
-    borderRadius: radius.md,
-    borderWidth: 1.5,
-    borderColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filterButtonOn: { backgroundColor: colors.accent },
-  chips: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipChosen: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { color: colors.textSecondary, fontSize: fontSize.small, fontWeight: '600' },
-  chipTextChosen: { color: colors.onAccent },
+  // Rows sit below the header at a fixed stride; the list needs no measuring to know where row n is.
+  const getItemLayout = (_data: ArrayLike<Advertisement> | null | undefined, index: number) => ({
+    length: CARD_STRIDE,
+    offset: headerHeight.current + CARD_STRIDE * index,
+    index,
+  });
+
+  return (
+    <FlatList
+      data={advertisements}
+      keyExtractor={advertisementKey}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={DiscoverHeader}
+      ListEmptyComponent={
+        emptyState === 'noMatches' ? (
+          <EmptyState
+            icon="megaphone-outline"
+            title="No matches found"
+            text="Try adjusting your filters"
+            action={{ title: 'Clear Filters', onPress: onClearFilters }}
+          />
+        ) : (
+          <EmptyState icon="megaphone-outline" title="No ads available" text="Check back later for new opportunities" />
+        )
+      }
+      refreshControl={<ScreenRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={5}
+    />
+  );
 });

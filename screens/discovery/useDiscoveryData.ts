@@ -9,6 +9,7 @@ import {
   filtersNarrowed,
   toggledCategories,
   type Filters,
+  type SortKey,
 } from '@/screens/discovery/applyFilters';
 import { apiService, type ApiService } from '@/services/api';
 import type { Advertisement } from '@/services/types';
@@ -57,26 +58,27 @@ export function useDiscoveryData(client: Client = apiService) {
     void refreshUserProfile();
   }, [loadAds, refreshUserProfile]);
 
-  const handleRefresh = () => {
+  const handleRefresh = useCallback(() => {
     setRefreshing(true);
     void loadAds();
-  };
+  }, [loadAds]);
 
   const reloadAfterShare = useCallback(() => void loadAds(), [loadAds]);
   const handleShare = useShareAction({ client, followUp: reloadAfterShare });
 
-  const updateFilter = <Key extends keyof Filters>(key: Key, value: Filters[Key]) => {
+  const updateFilter = useCallback(<Key extends keyof Filters>(key: Key, value: Filters[Key]) => {
     setFilters((current) => ({ ...current, [key]: value }));
-  };
+  }, []);
 
-  const toggleCategory = (name: string) => {
+  const toggleCategory = useCallback((name: string) => {
     setFilters((current) => ({ ...current, categories: toggledCategories(current.categories, name) }));
-  };
+  }, []);
 
-  const resetFilters = () => {
+  // Stable, like the other actions the list takes, so a keystroke does not redraw the list.
+  const resetFilters = useCallback(() => {
     setFilters(DEFAULT_FILTERS);
     setSearchText('');
-  };
+  }, []);
 
   // Stable, so the memoised cards are not redrawn for it.
   const openDetailsModal = useCallback((advertisement: Advertisement) => {
@@ -99,6 +101,8 @@ export function useDiscoveryData(client: Client = apiService) {
     filtersNarrowed: filtersNarrowed(filters),
     emptyState: emptyStateKind(filters, searchText),
     updateFilter,
+    setSortBy: useCallback((sortBy: SortKey) => updateFilter('sortBy', sortBy), [updateFilter]),
+    setPriceRange: useCallback((range: Filters['priceRange']) => updateFilter('priceRange', range), [updateFilter]),
     toggleCategory,
     resetFilters,
     filterSheetVisible,
