@@ -5,10 +5,14 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { benchBundle } from '@/bench/bundle';
+import { benchColdStart } from '@/bench/coldStart';
 import { benchDiscovery } from '@/bench/discovery';
+import { benchLighthouse } from '@/bench/lighthouse';
 
 const BENCHES: Record<string, () => Promise<boolean>> = {
   bundle: benchBundle,
+  coldStart: benchColdStart,
+  lighthouse: benchLighthouse,
   discovery: benchDiscovery,
 };
 

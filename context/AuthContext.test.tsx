@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { inspect } from 'node:util';
 import type { ReactNode } from 'react';
 
-import { AuthProvider, useAuth, type SessionApi } from '@/context/AuthContext';
+import { AuthProvider, useAuth, type AuthContextValue, type SessionApi } from '@/context/AuthContext';
 import type { SecureStorage } from '@/platform/secureStorage';
 import type { ApiResponse, AuthPayload, Registration, User } from '@/services/types';
 
@@ -135,6 +135,8 @@ describe('restoring the session', () => {
     ['only the token', { authToken: 'tok-1' }, null, []],
     ['only the record', { user: JSON.stringify(member) }, null, []],
     ['an empty token', { authToken: '', user: JSON.stringify(member) }, null, []],
+    ['a token a header cannot carry', { authToken: 'tok-1\r\nX: 1', user: JSON.stringify(member) }, null, []],
+    ['a token with a non-ASCII letter', { authToken: 'tök-1', user: JSON.stringify(member) }, null, []],
     ['a record that is not JSON', { authToken: 'tok-1', user: '{"name":"Asha","activationKey":"QRVKEY01"' }, null, ['Error checking auth state:']],
     ['a record that is JSON but not a record', { authToken: 'tok-1', user: '[1,2]' }, null, ['Error checking auth state:']],
     ['an unreadable token entry', { authToken: 'tok-1', user: JSON.stringify(member) }, 'get:authToken', ['Error checking auth state:']],
@@ -183,6 +185,7 @@ describe('signing in and registering', () => {
     ['success that is not true', { success: 'yes', data: { user: member, token: 't' } } as unknown as ApiResponse<AuthPayload>, []],
     ['data without a token', { success: true, data: { user: member } as AuthPayload }, []],
     ['data with an empty token', { success: true, data: { user: member, token: '' } }, []],
+    ['data with a token a header cannot carry', { success: true, data: { user: member, token: 'tok\n' } }, []],
     ['data without a user', { success: true, data: { token: 't' } as AuthPayload }, []],
     ['a client that throws', new Error('socket closed'), ['Login error:']],
   ])('sign-in %s: false, nothing stored, still signed out', async (_name, reply, steps) => {
@@ -213,6 +216,47 @@ describe('signing in and registering', () => {
     expect(result.current.token).toBeNull();
     expect(storage.entries.has('user')).toBe(false);
     expect(loggedSteps()).toEqual(['Login error:']);
+  });
+
+  test.each([['login'], ['register']] as const)(
+    'a record that cannot be written after the token (%s) takes the token back out: no half session',
+    async (operation) => {
+      const storage = new MemoryStorage();
+      storage.failing.add('set:user');
+      const first = await started(storage);
+      first.api.loginReply = accepted;
+      first.api.registerReply = accepted;
+      let outcome = true;
+      await act(async () => {
+        outcome =
+          operation === 'login'
+            ? await first.result.current.login('QRVKEY01')
+            : await first.result.current.register({ name: 'Ravi', referralCode: 'AB12CD' });
+      });
+      expect(outcome).toBe(false);
+      expect(storage.snapshot()).toEqual({});
+      first.unmount();
+
+      storage.failing.clear();
+      const next = await started(storage);
+      expect(next.result.current.user).toBeNull();
+      expect(next.result.current.token).toBeNull();
+    },
+  );
+
+  test('when taking the token back out fails too, sign-in is still false and the first failure is logged', async () => {
+    const storage = new MemoryStorage();
+    storage.failing.add('set:user');
+    storage.failing.add('remove:authToken');
+    const { result, api } = await started(storage);
+    api.loginReply = accepted;
+    let outcome = true;
+    await act(async () => {
+      outcome = await result.current.login('QRVKEY01');
+    });
+    expect(outcome).toBe(false);
+    expect(result.current.user).toBeNull();
+    expect(errorLines).toEqual([['Login error:', 'storage set failed', 'Error', expect.any(String)]]);
   });
 
   test('an accepted registration signs the new member in', async () => {
@@ -419,4 +463,43 @@ test('no key, token or member detail reaches the log from any failing session st
   expect(logged.length).toBeGreaterThanOrEqual(4);
   const text = logged.join('\n');
   expect(canaries.filter((canary) => text.includes(canary))).toEqual([]);
+});
+
+describe('a console that throws never breaks a session step', () => {
+  beforeEach(() => {
+    logSpies.forEach((spy) =>
+      spy.mockImplementation(() => {
+        throw new Error('console gone');
+      }),
+    );
+  });
+
+  test('a restore from an unreadable record ends signed out', async () => {
+    const { result } = await started(new MemoryStorage({ authToken: 'tok-1', user: '{not json' }));
+    expect(result.current.user).toBeNull();
+  });
+
+  test.each<[string, (storage: MemoryStorage, api: FakeService) => void, (session: AuthContextValue) => Promise<unknown>, unknown]>([
+    ['a sign-in whose client throws', (_s, api) => (api.loginReply = new Error('socket closed')), (s) => s.login('QRVKEY01'), false],
+    [
+      'a registration that cannot be stored',
+      (storage, api) => {
+        storage.failing.add('set:authToken');
+        api.registerReply = { success: true, data: { user: member, token: 't' } };
+      },
+      (s) => s.register({ name: 'Ravi', referralCode: 'AB12CD' }),
+      false,
+    ],
+    ['a refresh whose client throws', (_s, api) => (api.profileReply = new Error('boom')), (s) => s.refreshUserProfile(), undefined],
+    ['a sign-out whose removals fail', (storage) => storage.failing.add('remove:user'), (s) => s.logout(), undefined],
+  ])('%s resolves as usual', async (_name, arrange, step, expected) => {
+    const storage = signedInEntries();
+    const { result, api } = await started(storage);
+    arrange(storage, api);
+    let outcome: unknown = 'not run';
+    await act(async () => {
+      outcome = await step(result.current);
+    });
+    expect(outcome).toBe(expected);
+  });
 });

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { logError } from '@/platform/log';
 import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
 import { apiService, type ApiService } from '@/services/api';
+import { isSendableToken, TOKEN_ENTRY, USER_ENTRY } from '@/services/sessionKeys';
 import type { ApiResponse, AuthPayload, Registration, User } from '@/services/types';
 
 export type AuthContextValue = {
@@ -17,9 +18,6 @@ export type AuthContextValue = {
 };
 
 export type SessionApi = Pick<ApiService, 'loginUser' | 'registerUser' | 'getUserProfile'>;
-
-const TOKEN_ENTRY = 'authToken';
-const USER_ENTRY = 'user';
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
@@ -66,7 +64,8 @@ export function AuthProvider({ children, api = apiService, storage = secureStora
       try {
         const storedToken = await storage.getItem(TOKEN_ENTRY);
         const storedUser = await storage.getItem(USER_ENTRY);
-        if (storedToken && storedUser) {
+        // A token that could not be sent is no session: the member signs in again.
+        if (isSendableToken(storedToken) && storedUser) {
           const restored = parseStoredUser(storedUser);
           if (active) commit(restored, storedToken);
         }
@@ -88,9 +87,20 @@ export function AuthProvider({ children, api = apiService, storage = secureStora
   const adopt = async (response: ApiResponse<AuthPayload>): Promise<boolean> => {
     if (response.success !== true || !response.data) return false;
     const { user: nextUser, token: nextToken } = response.data as Partial<AuthPayload>;
-    if (!isRecord(nextUser) || typeof nextToken !== 'string' || nextToken === '') return false;
+    if (!isRecord(nextUser) || !isSendableToken(nextToken)) return false;
+    const userText = JSON.stringify(nextUser);
     await storage.setItem(TOKEN_ENTRY, nextToken);
-    await storage.setItem(USER_ENTRY, JSON.stringify(nextUser));
+    try {
+      await storage.setItem(USER_ENTRY, userText);
+    } catch (error) {
+      // No half session: a token left without its record would outlive this failed sign-in.
+      try {
+        await storage.removeItem(TOKEN_ENTRY);
+      } catch {
+        // the write's failure is the one reported
+      }
+      throw error;
+    }
     commit(nextUser, nextToken);
     return true;
   };

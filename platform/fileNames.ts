@@ -1,18 +1,19 @@
 // Cache file names, shared by the phone and web downloads.
 
+const NAME_PART = /[^A-Za-z0-9_-]/g;
+const SAFE_NAME = /^[A-Za-z0-9_-]+\.[A-Za-z0-9]+$/;
+
 /**
- * prefix + id + "." + extension, with the id reduced to letters, digits, "_" and "-" so that no id
+ * prefix + id + "." + extension, reduced to letters, digits, "_" and "-" (and the one dot), so that no id
  * (one holding "/" or "..") can reach outside the cache directory. `extension` may carry its dot.
  */
 export function cacheFileName(prefix: string, id: string, extension: string): string {
-  const safeId = id.replace(/[^A-Za-z0-9_-]/g, '_');
-  const suffix = extension.startsWith('.') ? extension : `.${extension}`;
-  return `${prefix}${safeId}${suffix}`;
+  const base = `${prefix}${id}`.replace(NAME_PART, '_');
+  const suffix = extension.replace(/^\./, '').replace(/[^A-Za-z0-9]/g, '');
+  return `${base}.${suffix}`;
 }
 
-/** Refuses a name that is empty, a path or a directory step. */
+/** Refuses any name that `cacheFileName` could not have built: a path, a directory step, other characters. */
 export function checkCacheFileName(fileName: string): void {
-  if (!fileName || fileName === '.' || fileName === '..' || /[/\\\0]/.test(fileName)) {
-    throw new Error(`Refused cache file name "${fileName}"`);
-  }
+  if (!SAFE_NAME.test(fileName)) throw new Error(`Refused cache file name "${fileName}"`);
 }

@@ -40,6 +40,12 @@ describe('cache file names', () => {
     expect(cacheFileName('ad_', id, 'jpg')).toBe(name);
     expect(cacheFileName('ad_', id, '.jpg')).toBe(name);
   });
+
+  it.each(['é', '🔑', 'a\\b', 'a\0b', 'C:\\x', '%2e%2e', String(Date.now())])('id %j gives a name of letters, digits, "_" and "-" only', async (id) => {
+    const name = cacheFileName('ad_', id, 'jpg');
+    expect(name).toMatch(/^ad_[A-Za-z0-9_-]+\.jpg$/);
+    await expect(downloadToCache('https://cdn.example/ad.jpg', name)).resolves.toMatchObject({ ok: true });
+  });
 });
 
 describe('downloading into the cache', () => {
@@ -47,6 +53,7 @@ describe('downloading into the cache', () => {
     mockOutcome = { type: 'image/jpeg' };
     const result = await downloadToCache('https://cdn.example/ad.jpg', 'ad_42.jpg');
     expect(result).toEqual({
+      ok: true,
       status: 200,
       file: { uri: 'file:///data/cache/ad_42.jpg', name: 'ad_42.jpg', mimeType: 'image/jpeg' },
     });
@@ -58,15 +65,37 @@ describe('downloading into the cache', () => {
     ['iOS', 'Unable to download a file: response has status 503', 503],
   ])('reports a refused reply (%s wording) as its status, without a file', async (_, message, status) => {
     mockOutcome = { reject: new Error(message) };
-    await expect(downloadToCache('https://cdn.example/gone.jpg', 'ad_1.jpg')).resolves.toEqual({ status, file: null });
+    await expect(downloadToCache('https://cdn.example/gone.jpg', 'ad_1.jpg')).resolves.toEqual({ ok: false, reason: 'status', status });
   });
 
-  it('rejects when no reply came', async () => {
-    mockOutcome = { reject: new Error('Unable to download a file: The Internet connection appears to be offline.') };
-    await expect(downloadToCache('https://cdn.example/ad.jpg', 'ad_1.jpg')).rejects.toThrow('offline');
+  it('reports a download that got no reply as a network failure carrying the error', async () => {
+    const offline = new Error('Unable to download a file: The Internet connection appears to be offline.');
+    mockOutcome = { reject: offline };
+    await expect(downloadToCache('https://cdn.example/ad.jpg', 'ad_1.jpg')).resolves.toEqual({ ok: false, reason: 'network', error: offline });
   });
 
-  it.each(['', '.', '..', '../ad_1.jpg', 'x/ad_1.jpg', 'x\\ad_1.jpg'])('refuses the file name %j', async (name) => {
+  it.each([
+    'file:///data/user/0/app/files/secure.db',
+    'content://media/external/images/1',
+    'javascript:alert(1)',
+    'data:image/jpeg;base64,AAAA',
+    'ftp://cdn.example/ad.jpg',
+    '/uploads/ad.jpg',
+    'https://',
+    ' https://cdn.example/ad.jpg',
+    'https://cdn.example/ad.jpg\n',
+  ])('downloads nothing from %j and says the address was refused', async (url) => {
+    mockOutcome = { type: 'image/jpeg' };
+    await expect(downloadToCache(url, 'ad_1.jpg')).resolves.toEqual({ ok: false, reason: 'address' });
+    expect(mockDownloads).toEqual([]);
+  });
+
+  it.each(['http://127.0.0.1:8080/ad.jpg', 'HTTPS://CDN.EXAMPLE/AD.JPG'])('downloads from %j', async (url) => {
+    mockOutcome = { type: 'image/jpeg' };
+    await expect(downloadToCache(url, 'ad_1.jpg')).resolves.toMatchObject({ ok: true });
+  });
+
+  it.each(['', '.', '..', '../ad_1.jpg', 'x/ad_1.jpg', 'x\\ad_1.jpg', 'ad 1.jpg', 'ad_1', 'ad_1.j/pg', 'ad_1.jpg\0', '.jpg'])('refuses the file name %j', async (name) => {
     mockOutcome = { type: 'image/jpeg' };
     await expect(downloadToCache('https://cdn.example/ad.jpg', name)).rejects.toThrow('Refused cache file name');
     expect(mockDownloads).toEqual([]);

@@ -1,3 +1,4 @@
+import { isHttpAddress } from '@/platform/addresses';
 import { cacheFileName, checkCacheFileName } from '@/platform/fileNames';
 import type { CachedFile, Download } from '@/platform/files';
 
@@ -18,14 +19,21 @@ function objectAddress(name: string, file: globalThis.File): string {
 
 export async function downloadToCache(url: string, fileName: string): Promise<Download> {
   checkCacheFileName(fileName);
-  const reply = await fetch(url);
-  if (reply.status !== 200) {
-    // Nothing is read from a refused reply; let the connection go.
-    void reply.body?.cancel().catch(() => undefined);
-    return { status: reply.status, file: null };
+  if (!isHttpAddress(url)) return { ok: false, reason: 'address' };
+  let body: Blob;
+  let mimeType: string | undefined;
+  try {
+    const reply = await fetch(url);
+    if (reply.status !== 200) {
+      // Nothing is read from a refused reply; let the connection go.
+      void reply.body?.cancel().catch(() => undefined);
+      return { ok: false, reason: 'status', status: reply.status };
+    }
+    body = await reply.blob();
+    mimeType = body.type || reply.headers.get('content-type') || undefined;
+  } catch (error) {
+    return { ok: false, reason: 'network', error };
   }
-  const body = await reply.blob();
-  const mimeType = body.type || reply.headers.get('content-type') || undefined;
   const file = new globalThis.File([body], fileName, mimeType ? { type: mimeType } : undefined);
-  return { status: 200, file: { uri: objectAddress(fileName, file), name: fileName, mimeType, blob: file } };
+  return { ok: true, status: 200, file: { uri: objectAddress(fileName, file), name: fileName, mimeType, blob: file } };
 }

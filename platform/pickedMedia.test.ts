@@ -12,6 +12,7 @@ describe('picked gallery items', () => {
     ['a browser video (s)', picked({ type: 'video', duration: 12.5 }), 's', { type: 'video', durationSeconds: 12.5 }],
     ['a picture without duration', picked({ type: 'image', duration: null, fileName: null }), 'ms', { type: 'image' }],
     ['an item of unknown kind', picked({ type: null }), 'ms', { type: null }],
+    ['a size the picker gives', picked({ type: 'video', fileSize: 2048 }), 'ms', { type: 'video', fileSize: 2048 }],
   ] as const)('%s', (_, result, unit, expected) => {
     expect(toPickedMedia(result, unit)).toEqual({ uri: 'file:///cache/p.mp4', ...expected });
   });
@@ -22,4 +23,9 @@ describe('picked gallery items', () => {
   ])('%s gives null', (_, result) => {
     expect(toPickedMedia(result, 'ms')).toBeNull();
   });
+});
+
+it('keeps the browser\'s own file of the pick', () => {
+  const file = new Blob(['x'], { type: 'video/webm' }) as File;
+  expect(toPickedMedia(picked({ type: 'video', file }), 's')?.file).toBe(file);
 });

@@ -5,7 +5,11 @@ export type PickedMedia = {
   type: 'image' | 'video' | null;
   mimeType?: string;
   fileName?: string;
+  /** Bytes, when the picker says. */
+  fileSize?: number;
   durationSeconds?: number;
+  /** The picked file itself; browsers only. */
+  file?: Blob;
 };
 
 export type PickOptions = { allowsEditing?: boolean; quality?: number; videoMaxDurationSeconds?: number };
@@ -32,6 +36,8 @@ export function toPickedMedia(result: ImagePickerResult, durationUnit: 'ms' | 's
   const picked: PickedMedia = { uri: asset.uri, type: kind(asset.type) };
   if (asset.mimeType) picked.mimeType = asset.mimeType;
   if (asset.fileName) picked.fileName = asset.fileName;
+  if (typeof asset.fileSize === 'number' && Number.isFinite(asset.fileSize)) picked.fileSize = asset.fileSize;
+  if (asset.file) picked.file = asset.file;
   if (typeof asset.duration === 'number' && Number.isFinite(asset.duration)) {
     picked.durationSeconds = durationUnit === 'ms' ? asset.duration / 1000 : asset.duration;
   }

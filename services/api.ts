@@ -2,7 +2,8 @@ import { config, configError as startupConfigError } from '@/lib/config';
 import { log, logError } from '@/platform/log';
 import { secureStorage } from '@/platform/secureStorage';
 
-import { describeReplyText, prettyForLog } from './logSafe';
+import { describeReplyText, errorForLog, prettyForLog, textForLog } from './logSafe';
+import { isSendableToken, TOKEN_ENTRY } from './sessionKeys';
 import type {
   Advertisement,
   ApiResponse,
@@ -49,18 +50,26 @@ export type ApiServiceOptions = {
   configError?: string | null;
 };
 
-const TOKEN_ENTRY = 'authToken';
 const INVALID_JSON = 'Invalid JSON response from server';
 const FALLBACK_FAILURE = 'Something went wrong';
 const NETWORK_ERROR = 'Network error';
+const UNSENDABLE_HEADER = 'A request header holds characters that cannot be sent.';
+
+// fetch refuses these with an error that quotes the value, so they are checked before sending.
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+const HEADER_VALUE = /^[\t\x20-\x7E]*$/;
 
 function failure(message: string): ApiResponse<never> {
   return { success: false, message };
 }
 
 function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
+  try {
+    if (error instanceof Error) return typeof error.message === 'string' ? error.message : '';
+    if (typeof error === 'string') return error;
+  } catch {
+    // a failure whose message cannot be read has none
+  }
   return '';
 }
 
@@ -98,13 +107,18 @@ export class ApiService {
   }
 
   async getAuthToken(): Promise<string | null> {
+    let token: unknown;
     try {
-      const token = await this.storage.getItem(TOKEN_ENTRY);
-      return typeof token === 'string' ? token : null;
+      token = await this.storage.getItem(TOKEN_ENTRY);
     } catch (error) {
-      logError('Error getting auth token:', error);
+      logError('Error getting auth token:', errorForLog(error));
       return null;
     }
+    if (token === null || token === undefined || token === '') return null;
+    if (isSendableToken(token)) return token;
+    // Never quoted: the text may be anything, the real token among it.
+    logError('Error getting auth token:', new Error('The stored token cannot be sent in a request header.'));
+    return null;
   }
 
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
@@ -113,7 +127,7 @@ export class ApiService {
     try {
       log('🚀 API Request:', url, method);
       if (this.configError) {
-        log('❌ API request error:', this.configError);
+        log('❌ API request error:', textForLog(this.configError));
         return failure(this.configError);
       }
 
@@ -121,6 +135,10 @@ export class ApiService {
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
       if (token) headers.Authorization = `Bearer ${token}`;
       for (const [name, value] of Object.entries(options.headers ?? {})) {
+        if (!HEADER_NAME.test(name) || typeof value !== 'string' || !HEADER_VALUE.test(value)) {
+          log('❌ API request error:', UNSENDABLE_HEADER);
+          return failure(UNSENDABLE_HEADER);
+        }
         // Header names are case-insensitive: a caller's header replaces ours rather than doubling it.
         for (const existing of Object.keys(headers)) {
           if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
@@ -166,10 +184,10 @@ export class ApiService {
 
       const serviceMessage = isRecord(parsed) ? parsed.message : undefined;
       const message = typeof serviceMessage === 'string' && serviceMessage !== '' ? serviceMessage : FALLBACK_FAILURE;
-      log('❌ Request failed:', message);
-      const refused = new Error(message);
-      log('❌ API request error:', message);
-      logError('❌ Error details:', refused);
+      const logged = textForLog(message);
+      log('❌ Request failed:', logged);
+      log('❌ API request error:', logged);
+      logError('❌ Error details:', new Error(logged));
       return failure(message);
     } catch (error) {
       // Nothing above should throw; this keeps the promise that no call ever does.
@@ -179,12 +197,8 @@ export class ApiService {
 
   private transportFailure(error: unknown): ApiResponse<never> {
     const message = errorMessage(error) || NETWORK_ERROR;
-    try {
-      log('❌ API request error:', message);
-      logError('❌ Error details:', error);
-    } catch {
-      // a failing log must not turn into a thrown call
-    }
+    log('❌ API request error:', textForLog(message));
+    logError('❌ Error details:', errorForLog(error));
     return failure(message);
   }
 
@@ -197,7 +211,7 @@ export class ApiService {
       return this.transportFailure(error);
     }
     if (typeof built === 'string') {
-      log('❌ API request error:', built);
+      log('❌ API request error:', textForLog(built));
       return failure(built);
     }
     return this.request<T>(built.path, built.options);
@@ -209,7 +223,8 @@ export class ApiService {
       path: '/auth/user/login',
       options: { method: 'POST', body: jsonBody({ activationKey }) },
     }));
-    log('🔐 LOGIN RESULT:', { success: response.success, message: response.message });
+    const message = typeof response.message === 'string' ? textForLog(response.message) : response.message;
+    log('🔐 LOGIN RESULT:', { success: response.success, message });
     return response;
   }
 

@@ -84,6 +84,59 @@ const SAFE_KEYS: ReadonlySet<string> = new Set([
 
 const MAX_DEPTH = 8;
 
+// Free texts of the service (its `message`, a bare text under `data`) are logged word for word, but they
+// may quote what the member typed: words shaped like a key, a token, a phone number or an e-mail / UPI id
+// are masked, and the text is cut at a length.
+const FREE_TEXT_KEYS: ReadonlySet<string> = new Set(['message', 'data']);
+const MAX_TEXT = 300;
+const MAX_SCANNED = 10_000;
+const MASK = '[hidden]';
+// One pass over each run of non-blanks: a pattern searching for "x@y" inside the text backtracks on long runs.
+const NON_BLANK = /\S+/g;
+// A run of the characters keys and tokens are made of, starting and ending with a letter or digit.
+const WORD = /[A-Za-z0-9](?:[A-Za-z0-9_\-.~+/=]*[A-Za-z0-9=])?/g;
+
+function looksSecret(word: string): boolean {
+  if (word.length >= 32) return true;
+  if (word.length < 6) return false;
+  if (/[0-9]/.test(word) && /[A-Za-z]/.test(word)) return true;
+  if (/^[A-Z0-9]+$/.test(word) && /[A-Z]/.test(word)) return true;
+  return /^[0-9]{10,}$/.test(word);
+}
+
+/** A free text as it may be logged: secret-shaped words masked, at most a few hundred characters. */
+export function textForLog(text: string): string {
+  const masked = text
+    .slice(0, MAX_SCANNED)
+    .replace(NON_BLANK, (run) => (run.includes('@') ? MASK : run))
+    .replace(WORD, (word) => (looksSecret(word) ? MASK : word));
+  if (text.length <= MAX_TEXT && masked.length <= MAX_TEXT) return masked;
+  return `${masked.slice(0, MAX_TEXT)}… (${text.length} characters)`;
+}
+
+/** A copy of a failure for the log: its message masked as above, its trace without the raw message. */
+export function errorForLog(error: unknown): unknown {
+  try {
+    if (typeof error === 'string') return textForLog(error);
+    if (error instanceof Error) {
+      const raw = String(error.message);
+      const message = textForLog(raw);
+      const copy = new Error(message);
+      copy.name = error.name;
+      const stack = typeof error.stack === 'string' ? error.stack : '';
+      copy.stack = raw === '' ? stack : stack.split(raw).join(message);
+      return copy;
+    }
+    if (typeof error === 'object' && error !== null) {
+      const message = (error as { message?: unknown }).message;
+      return typeof message === 'string' ? { message: textForLog(message) } : Object.prototype.toString.call(error);
+    }
+    return error;
+  } catch {
+    return '(a failure that cannot be described)';
+  }
+}
+
 /** A copy of `value` holding only allowlisted keys; texts outside an allowlisted key are replaced by their length. */
 export function redactForLog(value: unknown): unknown {
   return redact(value, 0);
@@ -101,7 +154,8 @@ function redact(value: unknown, depth: number): unknown {
         hidden += 1;
         continue;
       }
-      kept[key] = typeof inner === 'string' ? inner : redact(inner, depth + 1);
+      if (typeof inner === 'string') kept[key] = FREE_TEXT_KEYS.has(key) ? textForLog(inner) : inner;
+      else kept[key] = redact(inner, depth + 1);
     }
     if (hidden > 0) kept['(hidden fields)'] = hidden;
     return kept;

@@ -28,7 +28,11 @@ export type Registration = { name: string; email?: string; phone?: string; refer
 /** Sent whole by the edit-profile form: all three keys, `phone` also when empty. */
 export type ProfileUpdate = { name: string; email: string; phone: string };
 
-export type WithdrawalInput = { amount: number; paymentDetails: { upiId: string }; activationKey: string };
+/** `{ upiId }` when the member gave one, else an empty object. */
+export type PaymentDetails = { upiId: string } | Record<string, never>;
+
+/** Body of a withdrawal request. `activationKey` only when the member has no linked key yet. */
+export type WithdrawalInput = { amount: number; paymentDetails: PaymentDetails; activationKey?: string };
 
 export type Vendor = { businessName?: string };
 
@@ -119,11 +123,11 @@ export type WithdrawalRequest = {
   rejectionReason?: string;
 };
 
-/** `data` of `getWithdrawalRequests`: either this record or a bare list. */
-export type WithdrawalOverview = { keyStatus?: KeyStatus; withdrawalRequests?: WithdrawalRequest[] };
+/** `data` of `getWithdrawalRequests`: either this record or, from older services, a bare list. */
+export type WithdrawalOverview = { keyStatus?: KeyStatus | null; withdrawalRequests?: WithdrawalRequest[] };
 
 /** `data` of `createWithdrawalRequest`. */
-export type WithdrawalResult = { keyStatus?: KeyStatus };
+export type WithdrawalResult = { keyStatus?: KeyStatus | null };
 
 export type MarketplaceKey = {
   id?: string;
@@ -202,17 +206,36 @@ export function isBonus(transaction: Pick<Transaction, 'type' | 'reason'>): bool
   return isCredit(transaction) && BONUS_REASONS.includes(transaction.reason ?? '');
 }
 
-/** Reads either shape of the `getWithdrawalRequests` data. */
-export function readWithdrawalOverview(data: WithdrawalOverview | WithdrawalRequest[] | null | undefined): {
-  keyStatus: KeyStatus | undefined;
-  withdrawalRequests: WithdrawalRequest[];
-} {
-  if (Array.isArray(data)) return { keyStatus: undefined, withdrawalRequests: data };
-  if (data && typeof data === 'object') {
-    return {
-      keyStatus: data.keyStatus ?? undefined,
-      withdrawalRequests: Array.isArray(data.withdrawalRequests) ? data.withdrawalRequests : [],
-    };
-  }
-  return { keyStatus: undefined, withdrawalRequests: [] };
+/**
+ * The key state as a withdrawal reply tells it: a record; null when the reply says the member has none
+ * (`keyStatus` present and null); 'absent' when the reply does not say (the older bare list).
+ */
+export type KeyStatusReading = KeyStatus | null | 'absent';
+
+export type WithdrawalOverviewReading = { keyStatus: KeyStatusReading; withdrawalRequests: WithdrawalRequest[] };
+
+/** The key state of a member without a linked key. */
+export const NO_KEY_STATUS: Readonly<KeyStatus> = Object.freeze({ hasKey: false });
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads either shape of the `getWithdrawalRequests` data; null when it is neither (nothing to change).
+ * A `keyStatus` that is present but not a record counts as null.
+ */
+export function readWithdrawalOverview(data: unknown): WithdrawalOverviewReading | null {
+  if (Array.isArray(data)) return { keyStatus: 'absent', withdrawalRequests: data as WithdrawalRequest[] };
+  if (!isPlainRecord(data)) return null;
+  const requests = Array.isArray(data.withdrawalRequests) ? (data.withdrawalRequests as WithdrawalRequest[]) : [];
+  if (!('keyStatus' in data)) return { keyStatus: 'absent', withdrawalRequests: requests };
+  const keyStatus = isPlainRecord(data.keyStatus) ? (data.keyStatus as KeyStatus) : null;
+  return { keyStatus, withdrawalRequests: requests };
+}
+
+/** The key state to hold after a reading: replaced by a record, reset by null, kept when the reply did not say. */
+export function nextKeyStatus(current: KeyStatus, reading: KeyStatusReading): KeyStatus {
+  if (reading === 'absent') return current;
+  return reading ?? { ...NO_KEY_STATUS };
 }

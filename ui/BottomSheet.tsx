@@ -14,14 +14,9 @@ type Props = {
   minHeight?: DimensionValue;
   /** Blurs what lies behind the dimmed backdrop. */
   blurred?: boolean;
-  /** The sheet's name, which the web announces for its dialog (usually the sheet's heading). */
+  /** Names the sheet for screen readers (the browser draws it as a dialog), e.g. its title. */
   label?: string;
 };
-
-// Modal's types leave out the ARIA props that the web's dialog element takes.
-function dialogName(label?: string): object {
-  return label ? { 'aria-label': label } : {};
-}
 
 /** A panel sliding up from the bottom over a dimmed backdrop. */
 export function BottomSheet({ visible, onClose, children, maxHeight = '90%', minHeight, blurred = false, label }: Props) {
@@ -33,7 +28,7 @@ export function BottomSheet({ visible, onClose, children, maxHeight = '90%', min
       animationType="slide"
       onRequestClose={onClose}
       statusBarTranslucent
-      {...dialogName(label)}
+      aria-label={label}
     >
       <View style={styles.container}>
         {blurred ? <BlurView tint="dark" intensity={30} style={StyleSheet.absoluteFill} /> : null}

@@ -3,8 +3,8 @@ import {
   KeyboardAvoidingView,
   Platform,
   RefreshControl,
-  ScrollView,
   type RefreshControlProps,
+  ScrollView,
   StyleSheet,
   View,
   type StyleProp,
@@ -49,16 +49,18 @@ export function useScreenInsets({ inTabs = false, noTopInset = false }: { inTabs
 }
 
 /**
- * Themed pull-to-refresh control for a screen's own list. The scroll view hands it more props (on the web
- * the scrolling content itself, as children): they are passed through, or the list would vanish.
+ * Themed pull-to-refresh control for a screen's own list. On Android and the web the scroll view hands its
+ * content and style to this element to wrap, so every other prop must reach the RefreshControl.
  */
-export function ScreenRefresh(props: RefreshControlProps) {
+export function ScreenRefresh({ refreshing, onRefresh, ...passed }: RefreshControlProps) {
   return (
     <RefreshControl
+      {...passed}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       tintColor={colors.accent}
       colors={[colors.accent]}
       progressBackgroundColor={colors.surface}
-      {...props}
     />
   );
 }

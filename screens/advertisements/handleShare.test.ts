@@ -16,8 +16,14 @@ const seams = {
 jest.mock('@/platform/files', () => ({
   cacheFileName: jest.requireActual('@/platform/fileNames').cacheFileName,
   downloadToCache: async (url: string, fileName: string) => {
+    // As the real download: anything but an http(s) address is refused without fetching.
+    if (!jest.requireActual('@/platform/addresses').isHttpAddress(url)) return { ok: false, reason: 'address' };
     seams.downloads.push({ url, fileName });
-    const answer = seams.downloadAnswer ?? { status: 200, file: { uri: `file:///cache/${fileName}`, name: fileName } };
+    const answer = seams.downloadAnswer ?? {
+      ok: true,
+      status: 200,
+      file: { uri: `file:///cache/${fileName}`, name: fileName },
+    };
     if (answer instanceof Error) throw answer;
     return answer;
   },
@@ -26,8 +32,9 @@ jest.mock('@/platform/files', () => ({
 jest.mock('@/platform/share', () => ({
   shareFile: async (file: CachedFile, options: ShareFileOptions) => {
     seams.sheets.push({ file, options });
-    if (seams.sheetAnswer instanceof Error) throw seams.sheetAnswer;
+    if (seams.sheetAnswer instanceof Error) return { ok: false, error: seams.sheetAnswer };
     await seams.sheetAnswer;
+    return { ok: true, via: 'sheet' };
   },
 }));
 
@@ -59,7 +66,7 @@ async function share(reply: ScriptedReply, advertisement: Advertisement = AD) {
   return { fake, followUps };
 }
 
-const notFound: Download = { status: 404, file: null };
+const notFound: Download = { ok: false, reason: 'status', status: 404 };
 const pendingRefusal = refused('You already have a pending verification request for this advertisement');
 const rewardedRefusal = refused('You have already been rewarded for this advertisement');
 
@@ -114,7 +121,7 @@ describe('outcomes of one share', () => {
     {
       name: 'registered, download never answered',
       reply: ok(),
-      download: new Error('Network request failed'),
+      download: { ok: false, reason: 'network', error: new Error('Network request failed') },
       sheetOpened: false,
       alert: { title: 'Success', message: SHARE_MESSAGES.startedWithoutPicture },
       followUp: true,

@@ -43,19 +43,20 @@ function givesGoAhead(reply: { success?: unknown; message?: unknown }): boolean 
   return typeof message === 'string' && GO_AHEAD_TEXTS.some((text) => message.includes(text));
 }
 
-const WEB_ADDRESS = /^https?:\/\//i;
-
 /** Downloads the picture and opens the share sheet on it; resolves once the sheet is dismissed. */
 async function sharePicture(advertisement: Advertisement, id: string): Promise<void> {
   const fileName = cacheFileName('ad_', id || String(Date.now()), '.jpg');
   const image = advertisement.image;
   if (typeof image !== 'string' || image === '') throw new Error('No picture address');
-  // Only a web address is fetched: anything else would read a local file or another scheme's handler.
-  if (!WEB_ADDRESS.test(image)) throw new Error('Refused picture address');
+  // The download fetches http(s) addresses only: nothing else (a local file, another app's scheme) is read.
   const download = await downloadToCache(image, fileName);
-  if (download.status !== 200 || !download.file) throw new Error('Download failed');
+  if (!download.ok) {
+    if (download.reason === 'network') throw download.error;
+    throw new Error(download.reason === 'address' ? 'Refused picture address' : 'Download failed');
+  }
   const title = typeof advertisement.title === 'string' ? advertisement.title : undefined;
-  await shareFile(download.file, { mimeType: 'image/jpeg', dialogTitle: title });
+  const shared = await shareFile(download.file, { mimeType: 'image/jpeg', dialogTitle: title });
+  if (!shared.ok) throw shared.error;
 }
 
 /**

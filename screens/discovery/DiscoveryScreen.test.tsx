@@ -20,11 +20,16 @@ import type { ApiResponse, Advertisement } from '@/services/types';
 const sheets: { file: CachedFile; title?: string }[] = [];
 jest.mock('@/platform/files', () => ({
   cacheFileName: jest.requireActual('@/platform/fileNames').cacheFileName,
-  downloadToCache: async (_url: string, name: string) => ({ status: 200, file: { uri: `file:///cache/${name}`, name } }),
+  downloadToCache: async (_url: string, name: string) => ({
+    ok: true,
+    status: 200,
+    file: { uri: `file:///cache/${name}`, name },
+  }),
 }));
 jest.mock('@/platform/share', () => ({
   shareFile: async (file: CachedFile, options: { dialogTitle?: string }) => {
     sheets.push({ file, title: options.dialogTitle });
+    return { ok: true, via: 'sheet' };
   },
 }));
 

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { startTestService, type TestService } from './support';
 
 let service: TestService;
@@ -78,13 +79,16 @@ describe('app links', () => {
 });
 
 describe('pictures', () => {
-  test('advertisement pictures are absolute addresses on the caller\'s origin and real JPEG files', async () => {
+  test('advertisement pictures are absolute addresses on the service\'s own origin and real JPEG files', async () => {
     const token = await service.signIn('QRVDEMO1');
     const ads = (await service.api('GET', '/advertisements', { token })).body.data;
     expect(ads.length).toBeGreaterThan(4);
-    for (const ad of ads) expect(ad.image).toMatch(new RegExp(`^${service.url}/images/ads/[\\w-]+\\.jpg$`));
+    // one demo advertisement has no picture at all
+    const pictured = ads.filter((ad: { image?: string }) => ad.image !== undefined);
+    expect(pictured.length).toBe(ads.length - 1);
+    for (const ad of pictured) expect(ad.image).toMatch(new RegExp(`^${service.url}/images/ads/[\\w-]+\\.jpg$`));
 
-    const response = await fetch(ads[0].image);
+    const response = await fetch(pictured[0].image);
     expect(response.headers.get('content-type')).toBe('image/jpeg');
     const bytes = Buffer.from(await response.arrayBuffer());
     expect([...bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
@@ -92,8 +96,9 @@ describe('pictures', () => {
     const frame = bytes.indexOf(Buffer.from([0xff, 0xc0]));
     expect({ height: bytes.readUInt16BE(frame + 5), width: bytes.readUInt16BE(frame + 7) }).toEqual({ height: 400, width: 640 });
 
-    const viaLocalhost = await rawGet('/api/advertisements', { Host: `localhost:${service.port}`, Authorization: `Bearer ${token}` });
-    expect(JSON.parse(viaLocalhost.body.toString()).data[0].image).toMatch(`http://localhost:${service.port}/images/ads/`);
+    // a forged Host header cannot point the pictures elsewhere
+    const forged = await rawGet('/api/advertisements', { Host: 'attacker.example', Authorization: `Bearer ${token}` });
+    expect(JSON.parse(forged.body.toString()).data[0].image).toMatch(new RegExp(`^${service.url}/images/ads/`));
   });
 
   test('a configured public origin is used for every picture', async () => {
@@ -107,16 +112,37 @@ describe('pictures', () => {
     }
   });
 
-  test('the placeholder route draws any size with its caption, escaped', async () => {
-    const plain = await fetch(`${service.url}/100x100?text=No+Image`);
-    expect(plain.headers.get('content-type')).toBe('image/svg+xml');
-    const svg = await plain.text();
-    expect(svg).toContain('width="100" height="100"');
-    expect(svg).toContain('>No Image</text>');
+  /** Width, height and the colours of a PNG of the placeholder's own kind (8-bit RGB, unfiltered rows). */
+  function readPng(bytes: Buffer) {
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const width = bytes.readUInt32BE(16);
+    const height = bytes.readUInt32BE(20);
+    const data = bytes.indexOf('IDAT');
+    const raw = inflateSync(bytes.subarray(data + 4, data + 4 + bytes.readUInt32BE(data - 4)));
+    const colours = new Set<string>();
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const at = y * (width * 3 + 1) + 1 + x * 3;
+        colours.add(raw.subarray(at, at + 3).toString('hex'));
+      }
+    }
+    return { width, height, colours };
+  }
 
-    const hostile = await (await fetch(`${service.url}/320x80?text=${encodeURIComponent('<script>alert(1)</script>')}`)).text();
-    expect(hostile).not.toContain('<script>');
-    expect(hostile).toContain('width="320" height="80"');
+  test.each([
+    ['/100x100?text=No+Image', 100, 100],
+    ['/320x80?text=Advertisement+Unavailable', 320, 80],
+    [`/48x16?text=${encodeURIComponent('<script>alert(1)</script> ₹ a caption far too long to fit')}`, 48, 16],
+    ['/3x3', 3, 3],
+    ['/9999x0', 2000, 1],
+  ])('the placeholder %s is a PNG of its size with its caption drawn on the grey tile', async (path, width, height) => {
+    const response = await fetch(`${service.url}${path}`);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const png = readPng(Buffer.from(await response.arrayBuffer()));
+    expect({ width: png.width, height: png.height }).toEqual({ width, height });
+    expect(png.colours.has('374151')).toBe(true);
+    // the caption's ink shows wherever there is room for one letter
+    expect(png.colours.has('9ca3af')).toBe(width >= 5 && height >= 7);
   });
 });
 

@@ -1,6 +1,6 @@
 // The database: schema, migrations and the settings held as data.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 export type DB = Database.Database;
@@ -139,7 +139,46 @@ const MIGRATIONS: string[] = [
   CREATE INDEX withdrawals_member ON withdrawal_requests(member_id, requested_at);
   CREATE UNIQUE INDEX withdrawals_one_pending ON withdrawal_requests(member_id) WHERE status = 'pending';
   `,
+  // tokens live for a while after their last use, and a member holds only so many
+  `
+  ALTER TABLE tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
+  UPDATE tokens SET last_used_at = created_at;
+  CREATE INDEX tokens_member ON tokens(member_id, last_used_at);
+  CREATE INDEX tokens_last_used ON tokens(last_used_at);
+  `,
+  // pictures uploaded on the admin page, served by the service itself
+  `
+  CREATE TABLE advertisement_pictures (
+    advertisement_id TEXT PRIMARY KEY REFERENCES advertisements(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    bytes BLOB NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  `,
 ];
+
+// children before their parents, so that foreign keys never stop the emptying
+const TABLES_CHILDREN_FIRST = [
+  'tokens',
+  'transactions',
+  'withdrawal_requests',
+  'member_keys',
+  'quorvane_shares',
+  'shares',
+  'activation_keys',
+  'quorvane_ads',
+  'advertisement_pictures',
+  'advertisements',
+  'members',
+  'commission_levels',
+  'settings',
+];
+
+/** Deletes every row of every table (inside the caller's transaction); the schema stays. */
+export function deleteAllRows(db: DB): void {
+  for (const table of TABLES_CHILDREN_FIRST) db.prepare(`DELETE FROM ${table}`).run();
+  db.prepare(`DELETE FROM sqlite_sequence WHERE name = 'transactions'`).run();
+}
 
 export type CommissionLevelRow = {
   level: number;
@@ -157,8 +196,21 @@ export const DEFAULT_COMMISSION_LEVELS: CommissionLevelRow[] = [
   { level: 5, referral_bonus_paise: 0, level_bonus_bp: 100, key_purchase_bonus_bp: 0 },
 ];
 
+/**
+ * A new database file is made readable by its owner only; SQLite gives its -wal and -shm files the same
+ * rights as the database itself. An existing file keeps the rights it has.
+ */
+function createPrivately(path: string): void {
+  mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  try {
+    closeSync(openSync(path, 'wx', 0o600));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+}
+
 export function openDatabase(path: string): DB {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:' && path !== '') createPrivately(path);
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   // the admin tools may write to the same file while the service runs

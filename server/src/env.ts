@@ -34,7 +34,7 @@ export function countingIds(tag: string): (prefix: string) => string {
 }
 
 // no 0/O or 1/I, which members misread when typing a key
-const KEY_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+export const KEY_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 const DIGITS = '23456789';
 
@@ -44,14 +44,19 @@ function pick(alphabet: string, count: number): string {
   return out;
 }
 
-/** A sign-in key such as QRV7KD2M. */
+/** Sign-in keys use the longest length the Login screen takes: 12 characters of 32 symbols, 60 random bits. */
+export const SIGN_IN_KEY_LENGTH = 12;
+/** The withdrawal form takes 6 to 8 characters; every one of them is drawn. */
+export const MARKETPLACE_KEY_LENGTH = 8;
+
+/** A sign-in key such as 7KD2MXQ4HP9T: nothing fixed in it, since the key alone signs a member in. */
 export function newSignInKey(): string {
-  return `QRV${pick(KEY_ALPHABET, 5)}`;
+  return pick(KEY_ALPHABET, SIGN_IN_KEY_LENGTH);
 }
 
-/** A marketplace key such as QK4M9TZP: eight characters, as the withdrawal form accepts. */
+/** A marketplace key such as K4M9TZPW. */
 export function newMarketplaceKey(): string {
-  return `QK${pick(KEY_ALPHABET, 6)}`;
+  return pick(KEY_ALPHABET, MARKETPLACE_KEY_LENGTH);
 }
 
 /** A referral code such as AB12CD. */

@@ -6,6 +6,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Extra reply headers, such as Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -20,7 +22,7 @@ export type RequestContext<M> = {
   body: unknown;
   /** The signed-in member, set on routes that need one. */
   member: M;
-  /** Scheme and host the caller reached us on, for absolute picture addresses. */
+  /** The service's public origin, for absolute picture addresses. */
   origin: string;
 };
 
@@ -29,6 +31,8 @@ export type Route<M> = {
   path: string;
   /** false for the sign-in and registration routes */
   auth?: boolean;
+  /** a larger body than the usual limit, with the refusal to send beyond it */
+  body?: { maxBytes: number; tooLarge: string };
   handle: (ctx: RequestContext<M>) => Reply | Promise<Reply>;
 };
 
@@ -43,6 +47,13 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+// JSON is never a page: nothing in it may run, be framed or be read as another type
+export const API_SAFETY_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+  'Referrer-Policy': 'no-referrer',
+};
+
 export function sendJson(res: ServerResponse, status: number, payload: unknown): void {
   const text = JSON.stringify(payload);
   res.writeHead(status, {
@@ -50,6 +61,7 @@ export function sendJson(res: ServerResponse, status: number, payload: unknown):
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
+    ...API_SAFETY_HEADERS,
   });
   res.end(text);
 }
@@ -101,17 +113,38 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
   return params;
 }
 
-/** Reads and parses a JSON body; an absent body reads as undefined. */
-export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+/**
+ * Reads and parses a JSON body; an absent body reads as undefined. A body over the limit is refused at once
+ * but still read to its end and dropped: closing the socket on unread data would reset the connection and
+ * the client would never see the refusal.
+ */
+export async function readJsonBody(
+  req: IncomingMessage,
+  limit: { maxBytes: number; tooLarge: string } = { maxBytes: MAX_BODY_BYTES, tooLarge: 'Request body is too large' },
+): Promise<unknown> {
   const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > MAX_BODY_BYTES) throw new HttpError(413, 'Request body is too large');
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'Request body is too large');
-    chunks.push(chunk);
+  if (declared > limit.maxBytes) {
+    req.resume();
+    throw new HttpError(413, limit.tooLarge);
   }
+  const chunks: Buffer[] = await new Promise((resolve, reject) => {
+    const received: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk: Buffer) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > limit.maxBytes) {
+        refused = true;
+        received.length = 0;
+        reject(new HttpError(413, limit.tooLarge));
+        return;
+      }
+      received.push(chunk);
+    });
+    req.on('end', () => resolve(received));
+    req.on('error', reject);
+  });
   const text = Buffer.concat(chunks).toString('utf8');
   if (text.trim() === '') return undefined;
   try {
@@ -119,11 +152,4 @@ export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   } catch {
     throw new HttpError(400, 'Request body is not valid JSON');
   }
-}
-
-/** The request's own origin, from its Host header when that is a plain host[:port]. */
-export function requestOrigin(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host;
-  if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) return `http://${host}`;
-  return fallback;
 }

@@ -8,11 +8,17 @@ export function toRupees(paise: number): number {
   return paise / PAISE_PER_RUPEE;
 }
 
-/** Exact paise for a rupee amount with at most two decimals, or null when it has more or is not finite. */
+/**
+ * Exact paise for a rupee amount with at most two decimals, or null when it has more or is not finite.
+ * Only binary rounding noise is forgiven (0.1 + 0.2 is 30 paise): a few units in the last place of the
+ * figure, never a real third decimal such as 100.00000001 or 1e-9.
+ */
 export function toPaise(rupees: number): number | null {
   if (!Number.isFinite(rupees)) return null;
-  const paise = Math.round(rupees * PAISE_PER_RUPEE);
-  if (Math.abs(paise - rupees * PAISE_PER_RUPEE) > 1e-6) return null;
+  const scaled = rupees * PAISE_PER_RUPEE;
+  const paise = Math.round(scaled);
+  const noise = Math.max(1e-9, Math.abs(scaled) * 4 * Number.EPSILON);
+  if (Math.abs(paise - scaled) > noise) return null;
   return paise;
 }
 

@@ -1,6 +1,8 @@
 // The demo data: a member with something in every state the screens draw, built through the real rules.
 import { ensureConfiguration, inTransaction } from './db';
+import { DEMO_MEMBER, RENEWAL_MEMBER } from './demoMembers';
 import { countingIds, type Env } from './env';
+import { demoProof } from './images';
 import { addAdvertisement } from './rules/advertisements';
 import { credit } from './rules/ledger';
 import { insertMember } from './rules/members';
@@ -10,9 +12,6 @@ import { createShare, expireShares, rejectShare, submitProof, verifyShare } from
 import { renewKey } from './rules/keys';
 import { approveWithdrawal, rejectWithdrawal, requestWithdrawal } from './rules/withdrawals';
 import { ADVERTISEMENTS, MEMBERS, QUORVANE_POSTS, SHARES, STOCK_KEYS, MONEY_EVENTS, type MoneyEvent } from './seedData';
-
-export const DEMO_ACTIVATION_KEY = 'QRVDEMO1';
-export const DEMO_REFERRAL_CODE = 'AB12CD';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -62,7 +61,7 @@ export function seedDemo(env: Env): void {
       step(sharedAt, () => shareIds.set(share.ref, createShare(seedEnv, share.memberId, share.adId, '').id));
       if (share.proofHoursLater !== undefined) {
         step(sharedAt + share.proofHoursLater * HOUR_MS, () =>
-          submitProof(seedEnv, share.memberId, shareIds.get(share.ref)!, `file:///proofs/${share.ref}.jpg`, ''),
+          submitProof(seedEnv, share.memberId, shareIds.get(share.ref)!, demoProof(share.ref), ''),
         );
       }
       if (share.review) {
@@ -88,10 +87,10 @@ export function seedDemo(env: Env): void {
     clock = realNow;
     for (const post of QUORVANE_POSTS.filter((p) => p.sharedDaysAgo !== undefined)) {
       clock = daysAgo(post.sharedDaysAgo!);
-      createQuorvaneShare(seedEnv, 'mem_asha', post.id, '');
+      createQuorvaneShare(seedEnv, DEMO_MEMBER.id, post.id, '');
     }
     clock = daysAgo(1.5);
-    createQuorvaneShare(seedEnv, 'mem_rohan', 'qad_day1', '');
+    createQuorvaneShare(seedEnv, RENEWAL_MEMBER.id, 'qad_day1', '');
     clock = realNow;
     expireShares(seedEnv);
   });

@@ -1,10 +1,24 @@
 // What the demo holds. Times are days (or hours) before the moment of seeding.
+import { DEMO_MEMBER, FIRST_WITHDRAWAL_KEY, FIRST_WITHDRAWAL_MEMBER, RENEWAL_MEMBER, type DemoMember } from './demoMembers';
 import type { CreditReason } from './rules/ledger';
 
-export const MEMBERS = [
+const demo = ({ id, name, activationKey, referralCode }: DemoMember) => ({ id, name, activationKey, referralCode });
+
+type SeedMember = {
+  id: string;
+  name: string;
+  activationKey: string;
+  referralCode: string;
+  referrerId: string | null;
+  joinedDaysAgo: number;
+  email?: string;
+  phone?: string;
+};
+
+export const MEMBERS: SeedMember[] = [
   { id: 'mem_team', name: 'Quorvane Team', activationKey: 'QRVTEAM1', referralCode: 'QV00HQ', referrerId: null, joinedDaysAgo: 120, email: 'team@quorvane.example' },
-  { id: 'mem_asha', name: 'Asha Verma', activationKey: 'QRVDEMO1', referralCode: 'AB12CD', referrerId: 'mem_team', joinedDaysAgo: 90, email: 'asha.verma@example.com', phone: '+91 98765 43210' },
-  { id: 'mem_rohan', name: 'Rohan Mehta', activationKey: 'QRVDEMO2', referralCode: 'RM34KL', referrerId: 'mem_asha', joinedDaysAgo: 80, email: 'rohan.mehta@example.com' },
+  { ...demo(DEMO_MEMBER), referrerId: 'mem_team', joinedDaysAgo: 90, email: 'asha.verma@example.com', phone: '+91 98765 43210' },
+  { ...demo(RENEWAL_MEMBER), referrerId: 'mem_asha', joinedDaysAgo: 80, email: 'rohan.mehta@example.com' },
   { id: 'mem_priya', name: 'Priya Sharma', activationKey: 'QRVPRIYA', referralCode: 'PS56MN', referrerId: 'mem_asha', joinedDaysAgo: 76, phone: '+91 91234 56780' },
   { id: 'mem_sunita', name: 'Sunita Rao', activationKey: 'QRVSUNIT', referralCode: 'SR24BC', referrerId: 'mem_team', joinedDaysAgo: 62 },
   { id: 'mem_kiran', name: 'Kiran Patel', activationKey: 'QRVKIRAN', referralCode: 'KP23TU', referrerId: 'mem_rohan', joinedDaysAgo: 67 },
@@ -13,10 +27,35 @@ export const MEMBERS = [
   { id: 'mem_sunil', name: 'Sunil Das', activationKey: 'QRVSUNIL', referralCode: 'SD89ZA', referrerId: 'mem_kiran', joinedDaysAgo: 31 },
   { id: 'mem_meera', name: 'Meera Iyer', activationKey: 'QRVMEERA', referralCode: 'MI45VW', referrerId: 'mem_rohan', joinedDaysAgo: 20 },
   { id: 'mem_neha', name: 'Neha Gupta', activationKey: 'QRVNEHA1', referralCode: 'NG92RS', referrerId: 'mem_asha', joinedDaysAgo: 10 },
+  // Asha's further direct referrals, none active yet: more than the ten her network screen lists
+  { id: 'mem_anil', name: 'Anil Kumar', activationKey: 'QRVANIL1', referralCode: 'AK34MP', referrerId: 'mem_asha', joinedDaysAgo: 38 },
+  { id: 'mem_pooja', name: 'Pooja Desai', activationKey: 'QRVPOOJA', referralCode: 'PD56QR', referrerId: 'mem_asha', joinedDaysAgo: 33 },
+  { id: 'mem_farah', name: 'Farah Khan', activationKey: 'QRVFARAH', referralCode: 'FK78ST', referrerId: 'mem_asha', joinedDaysAgo: 27 },
+  { id: 'mem_manoj', name: 'Manoj Tiwari', activationKey: 'QRVMANOJ', referralCode: 'MT29UV', referrerId: 'mem_asha', joinedDaysAgo: 22 },
+  { id: 'mem_divya', name: 'Divya Menon', activationKey: 'QRVDIVYA', referralCode: 'DM43WX', referrerId: 'mem_asha', joinedDaysAgo: 16 },
+  { id: 'mem_sanjay', name: 'Sanjay Kulkarni', activationKey: 'QRVSANJY', referralCode: 'SK65YZ', referrerId: 'mem_asha', joinedDaysAgo: 8 },
+  { id: 'mem_lata', name: 'Lata Pillai', activationKey: 'QRVLATA1', referralCode: 'LP87AB', referrerId: 'mem_asha', joinedDaysAgo: 4 },
+  { id: 'mem_tarun', name: 'Tarun Bose', activationKey: 'QRVTARUN', referralCode: 'TB92CE', referrerId: 'mem_asha', joinedDaysAgo: 2 },
+  // a fourth level under Asha that has members but has earned her nothing yet
+  { id: 'mem_deepak', name: 'Deepak Joshi', activationKey: 'QRVDEEPK', referralCode: 'DJ36FG', referrerId: 'mem_sunil', joinedDaysAgo: 12 },
+  // joined under the team, so her purchase pays no one in Asha's figures
+  { ...demo(FIRST_WITHDRAWAL_MEMBER), referrerId: 'mem_team', joinedDaysAgo: 14, email: 'kavya.reddy@example.com' },
 ];
 
+type SeedAdvertisement = {
+  id: string;
+  title: string;
+  description: string;
+  rewardPaise: number;
+  verificationPeriodHours: number;
+  vendorName?: string;
+  /** null: an advertisement without a picture */
+  image?: null;
+  listedDaysAgo: number;
+};
+
 // category words sit in titles and descriptions, which is where the app's category filter looks
-export const ADVERTISEMENTS = [
+export const ADVERTISEMENTS: SeedAdvertisement[] = [
   { id: 'ad_fashion', title: 'Diwali Fashion Sale', description: 'Festive fashion at up to 60% off: kurtas, sarees and more.', rewardPaise: 25_00, verificationPeriodHours: 24, vendorName: 'StyleKart', listedDaysAgo: 100 },
   { id: 'ad_food', title: 'Fresh Food Delivered', description: 'Home-style food delivered hot in 30 minutes.', rewardPaise: 15_00, verificationPeriodHours: 12, vendorName: 'TiffinBox', listedDaysAgo: 95 },
   { id: 'ad_electronics', title: 'Smartphone Mega Deal', description: 'Electronics week: the latest phones with no-cost EMI.', rewardPaise: 40_00, verificationPeriodHours: 48, vendorName: 'PhoneBazaar', listedDaysAgo: 90 },
@@ -26,6 +65,10 @@ export const ADVERTISEMENTS = [
   { id: 'ad_travel', title: 'Goa Travel Package', description: 'Travel deal: three nights by the beach, flights included.', rewardPaise: 75_00, verificationPeriodHours: 48, vendorName: 'TripSaathi', listedDaysAgo: 55 },
   { id: 'ad_services', title: 'Home Cleaning Services', description: 'Trusted services for a sparkling home, booked in a minute.', rewardPaise: 18_00, verificationPeriodHours: 24, vendorName: 'CleanPro', listedDaysAgo: 40 },
   { id: 'ad_cashback', title: 'Instant Cashback Offer', description: 'Pay any bill and get 10% back at once.', rewardPaise: 10_00, verificationPeriodHours: 0, vendorName: 'PayQuick', listedDaysAgo: 20 },
+  // the fallbacks: no vendor (and the same reward as ad_food), no picture, a reward above the app's range
+  { id: 'ad_streetfood', title: 'Street Food Festival', description: 'Chaat, dosa and seafood from forty stalls, this weekend only.', rewardPaise: 15_00, verificationPeriodHours: 12, listedDaysAgo: 1 },
+  { id: 'ad_tuition', title: 'Home Tuition Services', description: 'Education at your doorstep: maths and science tutors for classes 6 to 12.', rewardPaise: 30_00, verificationPeriodHours: 24, vendorName: 'GuruGhar', image: null, listedDaysAgo: 2 },
+  { id: 'ad_franchise', title: 'Travel Desk Franchise', description: 'Run your own travel services desk: a partner programme with training included.', rewardPaise: 15_000_00, verificationPeriodHours: 168, vendorName: 'TripSaathi', listedDaysAgo: 5 },
   { id: 'ad_quickdemo', title: 'Quick Demo Offer', description: 'A short demo advertisement: its waiting period ends after 36 seconds.', rewardPaise: 5_00, verificationPeriodHours: 0.01, vendorName: 'Quorvane', listedDaysAgo: 0.01 },
 ];
 
@@ -53,6 +96,8 @@ export const STOCK_KEYS: StockGroup[] = [
     ],
   },
   { pricePaise: 300_00, keys: ['QKT8U4YE', 'QKW5Z7GD'] },
+  // bought by the first-withdrawal member and left unlinked
+  { pricePaise: 250_00, keys: [FIRST_WITHDRAWAL_KEY] },
 ];
 
 type Review = { hoursLater: number; reject?: string; holdReward?: boolean };
@@ -152,4 +197,7 @@ export const MONEY_EVENTS: MoneyEvent[] = [
   { kind: 'buyKey', memberId: 'mem_asha', key: 'QKL5C8YQ', daysAgo: 3 },
   { kind: 'withdraw', ref: 'w_p2', memberId: 'mem_priya', amountPaise: 800_00, upiId: 'priya.s@oksbi', daysAgo: 1.5 },
   payout('mem_asha', 1, 100_00, 'Goodwill credit from support'),
+  // Kavya: a balance and a bought key, ready for her first withdrawal
+  payout(FIRST_WITHDRAWAL_MEMBER.id, 6, 1_500_00, 'Welcome campaign payout'),
+  { kind: 'buyKey', memberId: FIRST_WITHDRAWAL_MEMBER.id, key: FIRST_WITHDRAWAL_KEY, daysAgo: 5 },
 ];

@@ -1,15 +1,23 @@
 // The local membership service: one HTTP server for the API, the pictures and the web app.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { AttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './attempts';
 import { openDatabase, type DB } from './db';
 import { DEFAULT_OPTIONS, randomId, type Env } from './env';
-import { HttpError, readJsonBody, requestOrigin, Router, sendJson, sendRefusal, CORS_HEADERS } from './http';
+import { pageHeaders } from './headers';
+import { API_SAFETY_HEADERS, HttpError, readJsonBody, Router, sendJson, sendRefusal, CORS_HEADERS } from './http';
 import { authRoutes } from './routes/auth';
 import { moneyRoutes } from './routes/money';
 import { shareRoutes } from './routes/shares';
 import { userRoutes } from './routes/users';
-import { memberForToken, type MemberRow } from './rules/members';
-import { DEMO_ACTIVATION_KEY, seedIfEmpty } from './seed';
+import { addGeneratedAdsAsAdmin } from './adminActions';
+import { adminPage } from './adminPage/routes';
+import { MIN_ADMIN_PASSWORD_LENGTH, newAdminPassword } from './adminPage/sessions';
+import { advertisementPicture } from './rules/advertisements';
+import { DEMO_ACTIVATION_KEY, DEMO_MEMBERS, type DemoMember } from './demoMembers';
+import { memberByActivationKey, memberForToken, type MemberRow } from './rules/members';
+import { seedIfEmpty } from './seed';
 import { serveSite, type SiteOptions } from './site';
 import { staticSite } from './static';
 
@@ -21,8 +29,12 @@ export type ServiceOptions = {
   dbPath?: string;
   /** The exported web app to serve from the same origin. */
   webDir?: string;
-  /** Origin for picture addresses in replies; otherwise the origin each request came in on. */
+  /** Origin for picture addresses in replies; the service's own address unless given. Never the Host header. */
   publicOrigin?: string;
+  /** More origins the page may load scripts and pictures from and talk to (Content-Security-Policy). */
+  cspOrigins?: string[];
+  /** Limits on failed sign-ins and registrations per client address; see DEFAULT_ATTEMPT_LIMITS. */
+  attemptLimits?: Partial<AttemptLimits>;
   bareWithdrawalList?: boolean;
   shareExpiryHours?: number;
   /** Shifts the service's clock, to see deadlines pass in a demo without waiting. */
@@ -31,8 +43,12 @@ export type ServiceOptions = {
   clock?: () => Date;
   /** Fill an empty database with the demo data; true unless false. */
   seed?: boolean;
+  /** Add this many generated advertisements at start, for measuring long lists. */
+  generatedAds?: number;
   androidCertFingerprints?: string[];
   appleTeamId?: string;
+  /** The password of the admin page at /admin; a random one for each start unless given. */
+  adminPassword?: string;
 };
 
 export type RunningService = {
@@ -43,6 +59,10 @@ export type RunningService = {
   db: DB;
   env: Env;
   demoActivationKey: string | null;
+  /** The demo members this database holds, the main one first. */
+  demoMembers: DemoMember[];
+  /** The admin page's password, to print beside the demo key. */
+  adminPassword: string;
 };
 
 const INTERNAL_ERROR = 'Something went wrong on the service. Please try again.';
@@ -54,6 +74,10 @@ function bearerToken(req: IncomingMessage): string | null {
 }
 
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const adminPassword = options.adminPassword || newAdminPassword();
+  if (adminPassword.length < MIN_ADMIN_PASSWORD_LENGTH) {
+    throw new Error(`The admin password must be at least ${MIN_ADMIN_PASSWORD_LENGTH} characters`);
+  }
   const db = openDatabase(options.dbPath ?? ':memory:');
   const offset = options.clockOffsetMs ?? 0;
   const env: Env = {
@@ -66,15 +90,26 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     },
   };
   if (options.seed !== false) seedIfEmpty(env);
+  if (options.generatedAds) addGeneratedAdsAsAdmin(env, options.generatedAds);
 
-  const router = new Router<MemberRow>().add([...authRoutes(env), ...userRoutes(env), ...shareRoutes(env), ...moneyRoutes(env)]);
+  const limits: AttemptLimits = { ...DEFAULT_ATTEMPT_LIMITS, ...definedOnly(options.attemptLimits ?? {}) };
+  const clockMs = () => env.now().getTime();
+  const guards = { signIn: new AttemptLimiter(limits, clockMs), registration: new AttemptLimiter(limits, clockMs) };
+  const router = new Router<MemberRow>().add([...authRoutes(env, guards), ...userRoutes(env), ...shareRoutes(env), ...moneyRoutes(env)]);
+  const web = options.webDir ? await staticSite(options.webDir) : null;
+  // the page and its bundle are compressed in the background, before the first visitor asks
+  web?.warm().catch(() => {});
   const site: SiteOptions = {
-    site: options.webDir ? await staticSite(options.webDir) : null,
+    site: web,
     androidCertFingerprints: options.androidCertFingerprints ?? [],
     appleTeamId: options.appleTeamId ?? 'TEAMID',
+    uploadedPicture: (advertisementId) => advertisementPicture(env, advertisementId),
   };
   const host = options.host ?? '127.0.0.1';
-  let ownOrigin = '';
+  // both known once the server listens
+  let publicOrigin = options.publicOrigin ?? '';
+  let siteHeaders: Record<string, string> = {};
+  const admin = adminPage(env, { password: adminPassword, limits, secure: () => publicOrigin.startsWith('https:') });
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, query: URLSearchParams) {
     if (req.method === 'OPTIONS') {
@@ -92,9 +127,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (!row) throw new HttpError(401, 'Your session is no longer valid. Please sign in again.');
       member = row;
     }
-    const body = req.method === 'GET' ? undefined : await readJsonBody(req);
-    const origin = options.publicOrigin ?? requestOrigin(req, ownOrigin);
-    const reply = await found.route.handle({ req, params: found.params, query, body, member, origin });
+    const body = req.method === 'GET' ? undefined : await readJsonBody(req, found.route.body);
+    const reply = await found.route.handle({ req, params: found.params, query, body, member, origin: publicOrigin });
     sendJson(res, reply.status ?? 200, {
       success: true,
       ...(reply.data !== undefined ? { data: reply.data } : {}),
@@ -109,11 +143,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const query = new URLSearchParams(queryAt === -1 ? '' : raw.slice(queryAt + 1));
     if (!pathname.startsWith('/')) throw new HttpError(400, 'The address is malformed');
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, query);
+    // the reviewer's page answers everything of its own, refusals included, as HTML and without CORS
+    if (pathname === '/admin' || pathname.startsWith('/admin/')) return admin.handle(req, res, normalise(pathname));
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
       return;
     }
+    for (const [name, value] of Object.entries(siteHeaders)) res.setHeader(name, value);
     if ((req.method === 'GET' || req.method === 'HEAD') && (await serveSite(req, res, normalise(pathname), query, site))) return;
     if (req.method === 'GET' || req.method === 'HEAD') throw new HttpError(404, 'Not found');
     throw new HttpError(405, 'This method is not allowed here');
@@ -127,12 +164,37 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       }
       if (error instanceof HttpError) {
         if (error.status === 413) res.setHeader('Connection', 'close');
+        for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
         sendRefusal(res, error.status, error.message);
         return;
       }
       console.error('Service error:', error);
       sendRefusal(res, 500, INTERNAL_ERROR);
     });
+  });
+
+  // bad bytes in the request line, headers too large, a request too slow: Node answers these before any
+  // handler runs, so the reply is written here, as JSON like every other refusal
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
+    if (error.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is malformed'];
+    let replied = false;
+    const reply = () => {
+      if (replied) return;
+      replied = true;
+      if (socket.writable) socket.end(rawJsonReply(status, message));
+      else socket.destroy();
+    };
+    // a request read before the bad one on the same connection is answered first
+    const pending = (socket as Duplex & { _httpMessage?: ServerResponse | null })._httpMessage;
+    if (pending && !pending.writableFinished) pending.once('finish', reply).once('close', reply);
+    else reply();
+  });
+  server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
+    sendRefusal(res, 417, 'This expectation is not supported');
   });
 
   try {
@@ -147,15 +209,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const port = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
-  ownOrigin = url;
-  const demo = db.prepare('SELECT 1 FROM members WHERE activation_key = ?').get(DEMO_ACTIVATION_KEY);
+  publicOrigin ||= url;
+  siteHeaders = pageHeaders([publicOrigin, ...(options.cspOrigins ?? [])]);
+  const demoMembers = DEMO_MEMBERS.filter((demo) => memberByActivationKey(env, demo.activationKey));
 
   return {
     url,
     port,
     db,
     env,
-    demoActivationKey: demo ? DEMO_ACTIVATION_KEY : null,
+    demoActivationKey: demoMembers.some((demo) => demo.activationKey === DEMO_ACTIVATION_KEY) ? DEMO_ACTIVATION_KEY : null,
+    demoMembers,
+    adminPassword,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => {
@@ -165,6 +230,31 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         server.closeAllConnections();
       }),
   };
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long'],
+  ERR_HTTP_HEADERS_TIMEOUT: [408, 'The request took too long'],
+};
+
+/** A whole HTTP reply for a socket whose request could not be read, so no response object exists. */
+function rawJsonReply(status: number, message: string): string {
+  const text = JSON.stringify({ success: false, message });
+  const headers: Record<string, string | number> = {
+    ...CORS_HEADERS,
+    ...API_SAFETY_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    Connection: 'close',
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('\r\n')}\r\n\r\n${text}`;
+}
+
+function definedOnly<T extends object>(values: T): Partial<T> {
+  return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
 
 /** Collapses "." and ".." segments the way a browser would, so static lookups see a clean path. */

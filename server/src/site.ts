@@ -1,6 +1,6 @@
 // Everything outside /api: app-link files, pictures, placeholders and the web app itself.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { pictureFor, placeholderSvg } from './images';
+import { pictureFor, placeholderPng } from './images';
 import type { StaticSite } from './static';
 
 export const APP_PACKAGE = 'app.quorvane.member';
@@ -9,6 +9,8 @@ export type SiteOptions = {
   site: StaticSite | null;
   androidCertFingerprints: string[];
   appleTeamId: string;
+  /** A picture uploaded for an advertisement, by the advertisement's id. */
+  uploadedPicture?: (advertisementId: string) => { type: string; bytes: Buffer } | undefined;
 };
 
 function send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: string | Buffer, cache = 'no-cache') {
@@ -25,6 +27,7 @@ function send(req: IncomingMessage, res: ServerResponse, status: number, type: s
 
 const PLACEHOLDER = /^\/(\d{1,4})x(\d{1,4})$/;
 const PICTURE = /^\/images\/(ads|quorvane)\/([A-Za-z0-9_-]{1,64})\.jpg$/;
+const UPLOADED = /^\/images\/uploads\/([A-Za-z0-9_-]{1,64})\.jpg$/;
 
 const NO_APP_PAGE =
   '<!doctype html><meta charset="utf-8"><title>Quorvane</title>' +
@@ -56,13 +59,20 @@ export async function serveSite(req: IncomingMessage, res: ServerResponse, pathn
     const width = Math.min(2000, Math.max(1, Number(placeholder[1])));
     const height = Math.min(2000, Math.max(1, Number(placeholder[2])));
     const caption = query.get('text') ?? `${width}×${height}`;
-    send(req, res, 200, 'image/svg+xml', placeholderSvg(width, height, caption), 'public, max-age=86400');
+    send(req, res, 200, 'image/png', placeholderPng(width, height, caption), 'public, max-age=86400');
     return true;
   }
   const picture = PICTURE.exec(pathname);
   if (picture) {
     const [width, height] = picture[1] === 'ads' ? [640, 400] : [600, 600];
     send(req, res, 200, 'image/jpeg', pictureFor(picture[2], width, height), 'public, max-age=86400');
+    return true;
+  }
+  const uploaded = UPLOADED.exec(pathname);
+  if (uploaded) {
+    const file = options.uploadedPicture?.(uploaded[1]);
+    if (!file) return false;
+    send(req, res, 200, file.type, file.bytes, 'public, max-age=86400');
     return true;
   }
   if (options.site) return options.site.serve(req, res, pathname);

@@ -13,7 +13,22 @@ export function objectBody(body: unknown): Body {
   return body as Body;
 }
 
-type TextRule = { label: string; max: number; min?: number };
+type TextRule = {
+  label: string;
+  max: number;
+  min?: number;
+  /** Text shown to other people (names): no control characters or direction overrides. */
+  plain?: boolean;
+};
+
+// C0 and C1 controls, DEL, line and paragraph separators, the bidirectional embeddings, overrides and isolates
+// (which can make a name read backwards in someone else's list), and halves of a surrogate pair left alone
+const UNSAFE_CHARACTERS =
+  /[\u0000-\u001F\u007F-\u009F\u2028\u2029\u202A-\u202E\u2066-\u2069]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+export function hasUnsafeCharacters(text: string): boolean {
+  return UNSAFE_CHARACTERS.test(text);
+}
 
 /** A text field trimmed at both ends; undefined when absent or null. */
 export function optionalText(body: Body, key: string, rule: TextRule): string | undefined {
@@ -21,6 +36,7 @@ export function optionalText(body: Body, key: string, rule: TextRule): string | 
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new HttpError(400, `${rule.label} must be text`);
   const text = value.trim();
+  if (rule.plain && hasUnsafeCharacters(text)) throw new HttpError(400, `${rule.label} contains characters that are not allowed`);
   if (text.length > rule.max) throw new HttpError(400, `${rule.label} must be at most ${rule.max} characters`);
   if (rule.min !== undefined && text.length < rule.min) {
     throw new HttpError(400, `${rule.label} must be at least ${rule.min} characters`);
@@ -50,6 +66,7 @@ export function requiredAmount(body: Body, key: string, label: string): number {
   if (value <= 0) throw new HttpError(400, `${label} must be greater than zero`);
   const paise = toPaise(value);
   if (paise === null) throw new HttpError(400, `${label} can have at most two decimal places`);
+  if (paise < 1) throw new HttpError(400, `${label} must be greater than zero`);
   if (paise > MAX_AMOUNT_PAISE) throw new HttpError(400, `${label} is too large`);
   return paise;
 }
@@ -59,7 +76,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** An e-mail field: absent stays undefined, empty text clears, anything else must look like an address. */
 export function optionalEmail(body: Body, key: string): string | undefined {
   const text = optionalText(body, key, { label: 'Email', max: 254 });
-  if (text && !EMAIL.test(text)) throw new HttpError(400, 'Please enter a valid email address');
+  if (text && (!EMAIL.test(text) || hasUnsafeCharacters(text))) throw new HttpError(400, 'Please enter a valid email address');
   return text;
 }
 
@@ -67,7 +84,7 @@ const PHONE = /^[+0-9][0-9 ()-]*$/;
 
 export function optionalPhone(body: Body, key: string): string | undefined {
   const text = optionalText(body, key, { label: 'Phone', max: 20 });
-  if (text && !PHONE.test(text)) throw new HttpError(400, 'Please enter a valid phone number');
+  if (text && (!PHONE.test(text) || hasUnsafeCharacters(text))) throw new HttpError(400, 'Please enter a valid phone number');
   return text;
 }
 

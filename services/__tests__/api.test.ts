@@ -1,4 +1,5 @@
 import { ApiService } from '@/services/api';
+import { readWithdrawalOverview, type WithdrawalInput } from '@/services/types';
 
 import { closedPortUrl, memoryTokenStore, startTestServer, type TestServer } from './testServer';
 
@@ -110,6 +111,37 @@ describe('endpoint operations', () => {
   test('registerUser leaves unset keys out of the JSON text instead of sending null', async () => {
     await client().registerUser({ name: 'Asha', email: undefined, referralCode: 'AB12CD' });
     expect(onlyRequest().body).toBe('{"name":"Asha","referralCode":"AB12CD"}');
+  });
+});
+
+describe('withdrawals', () => {
+  test.each<[string, WithdrawalInput, string]>([
+    [
+      'a member with a linked key and a UPI id',
+      { amount: 150.5, paymentDetails: { upiId: 'asha@okbank' } },
+      '{"amount":150.5,"paymentDetails":{"upiId":"asha@okbank"}}',
+    ],
+    [
+      'a first withdrawal with a blank UPI field',
+      { amount: 150, paymentDetails: {}, activationKey: 'MKEY0001' },
+      '{"amount":150,"paymentDetails":{},"activationKey":"MKEY0001"}',
+    ],
+    ['a key left unset', { amount: 1, paymentDetails: {}, activationKey: undefined }, '{"amount":1,"paymentDetails":{}}'],
+  ])('%s sends exactly its body', async (_name, withdrawal, text) => {
+    await client('tok').createWithdrawalRequest(withdrawal);
+    expect(onlyRequest().body).toBe(text);
+  });
+
+  const requests = [{ id: 'w1', amount: 500, status: 'pending' }];
+
+  test.each([
+    ['a record with the key state', { keyStatus: { hasKey: true, remainingLimit: 900 }, withdrawalRequests: requests }, { hasKey: true, remainingLimit: 900 }],
+    ['a record whose key state is null', { keyStatus: null, withdrawalRequests: requests }, null],
+    ['the older bare list', requests, 'absent'],
+  ])('the reply as %s is read as such', async (_name, data, keyStatus) => {
+    server.reply = { body: { success: true, data } };
+    const reply = await client('tok').getWithdrawalRequests();
+    expect(readWithdrawalOverview(reply.data)).toEqual({ keyStatus, withdrawalRequests: requests });
   });
 });
 

@@ -1,6 +1,7 @@
 import { inspect } from 'node:util';
 
 import { ApiService } from '@/services/api';
+import { textForLog } from '@/services/logSafe';
 
 import { closedPortUrl, memoryTokenStore, startTestServer, type TestServer } from './testServer';
 
@@ -169,5 +170,51 @@ describe('diagnostic lines', () => {
     expect(result?.step).toBe('🔐 LOGIN RESULT:');
     expect(result?.text).toContain('success: false');
     expect(result?.text).toContain('Invalid activation key');
+  });
+});
+
+describe('free texts of the service', () => {
+  test.each([
+    ['plain words stay word for word', 'Share has a pending verification request', 'Share has a pending verification request'],
+    ['amounts stay', 'You can withdraw up to 25000 more, or 12.5', 'You can withdraw up to 25000 more, or 12.5'],
+    ['a key of letters and digits', 'Key QRVAB12C is not valid.', 'Key [hidden] is not valid.'],
+    ['a key of capitals only', 'Key QRVABCDE is taken', 'Key [hidden] is taken'],
+    ['a referral code', 'Invalid referral code AB12CD', 'Invalid referral code [hidden]'],
+    ['a bearer token', 'Token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2ln expired', 'Token [hidden] expired'],
+    ['a long opaque token', `token ${'q'.repeat(40)}`, 'token [hidden]'],
+    ['a UPI id', 'UPI cnry.upi@okbank refused', 'UPI [hidden] refused'],
+    ['an e-mail address', 'cnry.mail@example.in is already registered', '[hidden] is already registered'],
+    ['a phone number', 'Phone 9876500011 is registered', 'Phone [hidden] is registered'],
+  ])('%s', (_name, text, expected) => {
+    expect(textForLog(text)).toBe(expected);
+  });
+
+  test('a long text is cut, and says how long it was', () => {
+    const logged = textForLog('word '.repeat(1000));
+    expect(logged.length).toBeLessThan(340);
+    expect(logged.endsWith('… (5000 characters)')).toBe(true);
+  });
+
+  test('a secret past the cut is not half shown', () => {
+    const logged = textForLog(`${'a '.repeat(149)}KEY12345678`);
+    expect(logged).not.toMatch(/KEY|12345/);
+  });
+
+  test("the member still gets the service's message as sent; the log gets it masked", async () => {
+    const message = `Key ${CANARIES.activationKey} cannot be linked to ${CANARIES.upiId}`;
+    server.reply = { status: 400, body: { success: false, message } };
+    const reply = await signedInClient().createWithdrawalRequest({ amount: 5, paymentDetails: {} });
+    expect(reply).toStrictEqual({ success: false, message });
+
+    server.reply = { body: { success: true, data: `linked ${CANARIES.marketplaceKey}`, message: 'Done' } };
+    await signedInClient().getKeyStatus();
+
+    const text = lines.map((line) => line.text).join('\n');
+    expect(text).toContain('Key [hidden] cannot be linked to [hidden]');
+    expect(text).toContain('linked [hidden]');
+    expect(text).toContain('Done');
+    expect(text).not.toContain(CANARIES.activationKey);
+    expect(text).not.toContain(CANARIES.marketplaceKey);
+    expect(text).not.toContain(CANARIES.upiId);
   });
 });

@@ -1,4 +1,13 @@
-import { advertisementId, isBonus, isEarning, readWithdrawalOverview, type Transaction } from '@/services/types';
+import {
+  advertisementId,
+  isBonus,
+  isEarning,
+  nextKeyStatus,
+  readWithdrawalOverview,
+  type KeyStatus,
+  type KeyStatusReading,
+  type Transaction,
+} from '@/services/types';
 
 test.each([
   [{ id: 'a1', _id: 'm1' }, 'a1'],
@@ -20,15 +29,41 @@ test.each<[Transaction, boolean, boolean]>([
   expect([isEarning(transaction), isBonus(transaction)]).toEqual([earning, bonus]);
 });
 
-test.each([
-  ['a bare list', [{ id: 'w1' }], { keyStatus: undefined, withdrawalRequests: [{ id: 'w1' }] }],
-  [
-    'a record',
-    { keyStatus: { remainingLimit: 5 }, withdrawalRequests: [{ id: 'w1' }] },
-    { keyStatus: { remainingLimit: 5 }, withdrawalRequests: [{ id: 'w1' }] },
-  ],
-  ['a record without the list', { keyStatus: { hasKey: true } }, { keyStatus: { hasKey: true }, withdrawalRequests: [] }],
-  ['nothing', undefined, { keyStatus: undefined, withdrawalRequests: [] }],
-])('withdrawal data as %s', (_name, data, expected) => {
-  expect(readWithdrawalOverview(data)).toEqual(expected);
+describe('reading the withdrawal data', () => {
+  const requests = [{ id: 'w1', status: 'pending' }];
+
+  test.each<[string, unknown, ReturnType<typeof readWithdrawalOverview>]>([
+    ['a bare list: the key state is not told', requests, { keyStatus: 'absent', withdrawalRequests: requests }],
+    [
+      'a record with a key state',
+      { keyStatus: { hasKey: true, remainingLimit: 5 }, withdrawalRequests: requests },
+      { keyStatus: { hasKey: true, remainingLimit: 5 }, withdrawalRequests: requests },
+    ],
+    ['a record whose key state is null', { keyStatus: null, withdrawalRequests: requests }, { keyStatus: null, withdrawalRequests: requests }],
+    ['a record whose key state is not a record', { keyStatus: 'yes', withdrawalRequests: requests }, { keyStatus: null, withdrawalRequests: requests }],
+    ['a record without the list', { keyStatus: { hasKey: true } }, { keyStatus: { hasKey: true }, withdrawalRequests: [] }],
+    ['a record without a key state', { withdrawalRequests: requests }, { keyStatus: 'absent', withdrawalRequests: requests }],
+    ['a record whose list is not a list', { keyStatus: null, withdrawalRequests: 'none' }, { keyStatus: null, withdrawalRequests: [] }],
+    ['nothing', undefined, null],
+    ['null', null, null],
+    ['a number', 7, null],
+  ])('%s', (_name, data, expected) => {
+    expect(readWithdrawalOverview(data)).toEqual(expected);
+  });
+
+  const held: KeyStatus = { hasKey: true, key: 'MKEY0001', remainingLimit: 900 };
+
+  test.each<[string, KeyStatusReading, KeyStatus]>([
+    ['a record replaces the held state', { hasKey: true, remainingLimit: 10 }, { hasKey: true, remainingLimit: 10 }],
+    ['null resets it to no key', null, { hasKey: false }],
+    ['an untold state keeps it', 'absent', held],
+  ])('%s', (_name, reading, expected) => {
+    expect(nextKeyStatus(held, reading)).toEqual(expected);
+  });
+
+  test('the reset state is a fresh record each time', () => {
+    const reset = nextKeyStatus(held, null);
+    reset.hasKey = true;
+    expect(nextKeyStatus(held, null)).toEqual({ hasKey: false });
+  });
 });

@@ -2,16 +2,32 @@
 import type { Env } from '../env';
 import { inTransaction } from '../db';
 import { HttpError, type Route } from '../http';
+import { clientAddress, type AttemptLimiter } from '../attempts';
 import { register, signIn, type MemberRow } from '../rules/members';
 import { objectBody, optionalEmail, optionalPhone, requiredText } from '../validate';
 
-export function authRoutes(env: Env): Route<MemberRow>[] {
+/** Per-address limits on refused keys and refused referral codes, so neither can be guessed at speed. */
+export type AuthGuards = { signIn: AttemptLimiter; registration: AttemptLimiter };
+
+/** Runs `work`; a refusal from it counts as a failure of the address. */
+function counted<T>(limiter: AttemptLimiter | undefined, address: string, work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof HttpError) limiter?.fail(address);
+    throw error;
+  }
+}
+
+export function authRoutes(env: Env, guards?: AuthGuards): Route<MemberRow>[] {
   return [
     {
       method: 'POST',
       path: '/api/auth/user/login',
       auth: false,
-      handle: ({ body }) => {
+      handle: ({ req, body }) => {
+        const address = clientAddress(req);
+        guards?.signIn.check(address);
         const fields = objectBody(body);
         const key = requiredText(fields, 'activationKey', {
           label: 'Activation key',
@@ -19,17 +35,20 @@ export function authRoutes(env: Env): Route<MemberRow>[] {
           missing: 'Please enter your activation key',
         }).toUpperCase();
         if (key.length < 6 || key.length > 12) throw new HttpError(400, 'Activation key must be 6 to 12 characters');
-        return { data: inTransaction(env.db, () => signIn(env, key)), message: 'Signed in' };
+        const data = counted(guards?.signIn, address, () => inTransaction(env.db, () => signIn(env, key)));
+        return { data, message: 'Signed in' };
       },
     },
     {
       method: 'POST',
       path: '/api/auth/user/register',
       auth: false,
-      handle: ({ body }) => {
+      handle: ({ req, body }) => {
+        const address = clientAddress(req);
+        guards?.registration.check(address);
         const fields = objectBody(body);
         const registration = {
-          name: requiredText(fields, 'name', { label: 'Name', max: 100, missing: 'Please enter your name' }),
+          name: requiredText(fields, 'name', { label: 'Name', max: 100, missing: 'Please enter your name', plain: true }),
           email: optionalEmail(fields, 'email'),
           phone: optionalPhone(fields, 'phone'),
           referralCode: requiredText(fields, 'referralCode', {
@@ -38,7 +57,8 @@ export function authRoutes(env: Env): Route<MemberRow>[] {
             missing: 'A referral code is required to register',
           }).toUpperCase(),
         };
-        return { status: 201, data: inTransaction(env.db, () => register(env, registration)), message: 'Registration successful' };
+        const data = counted(guards?.registration, address, () => inTransaction(env.db, () => register(env, registration)));
+        return { status: 201, data, message: 'Registration successful' };
       },
     },
   ];

@@ -2,6 +2,7 @@
 import type { Env } from '../env';
 import { inTransaction } from '../db';
 import type { Route } from '../http';
+import { checkedProof, MAX_PROOF_BODY_BYTES, PROOF_TOO_LARGE } from '../proofs';
 import { listAdvertisements } from '../rules/advertisements';
 import type { MemberRow } from '../rules/members';
 import { createQuorvaneShare, listQuorvaneAds, quorvaneSharesOf } from '../rules/quorvane';
@@ -41,12 +42,16 @@ export function shareRoutes(env: Env): Route<MemberRow>[] {
     {
       method: 'PUT',
       path: '/api/shares/:shareId/verify',
+      // the proof travels inside the body as a data: address, a video of up to 20 MB included
+      body: { maxBytes: MAX_PROOF_BODY_BYTES, tooLarge: PROOF_TOO_LARGE },
       handle: ({ member, params, body, origin }) => {
-        const proofImage = requiredText(objectBody(body), 'proofImage', {
-          label: 'Proof',
-          max: 2048,
-          missing: 'Please select a proof image or video',
-        });
+        const proofImage = checkedProof(
+          requiredText(objectBody(body), 'proofImage', {
+            label: 'Proof',
+            max: MAX_PROOF_BODY_BYTES,
+            missing: 'Please select a proof image or video',
+          }),
+        );
         const share = inTransaction(env.db, () => {
           sweep();
           return submitProof(env, member.id, params.shareId, proofImage, origin);

@@ -20,7 +20,7 @@ export function userRoutes(env: Env): Route<MemberRow>[] {
       handle: ({ member, body }) => {
         const fields = objectBody(body);
         const change = {
-          name: optionalText(fields, 'name', { label: 'Name', max: 100 }),
+          name: optionalText(fields, 'name', { label: 'Name', max: 100, plain: true }),
           email: optionalEmail(fields, 'email'),
           phone: optionalPhone(fields, 'phone'),
         };

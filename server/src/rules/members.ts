@@ -29,6 +29,18 @@ export function memberByActivationKey(env: Env, key: string): MemberRow | undefi
   return env.db.prepare('SELECT * FROM members WHERE activation_key = ?').get(key) as MemberRow | undefined;
 }
 
+/** A member named by id, activation key or referral code, as an admin would name one. */
+export function memberByAnyName(env: Env, name: string): MemberRow | undefined {
+  const text = name.trim();
+  return env.db
+    .prepare('SELECT * FROM members WHERE id = ? OR activation_key = ? OR referral_code = ?')
+    .get(text, text.toUpperCase(), text.toUpperCase()) as MemberRow | undefined;
+}
+
+export function allMembers(env: Env): MemberRow[] {
+  return env.db.prepare('SELECT * FROM members ORDER BY created_at, rowid').all() as MemberRow[];
+}
+
 export function toUser(row: MemberRow) {
   return {
     id: row.id,
@@ -46,19 +58,49 @@ function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+/** A token ends this long after its last use. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 3_600_000;
+/** Live tokens per member; a new sign-in beyond that ends the one used longest ago. */
+export const MAX_TOKENS_PER_MEMBER = 20;
+// a token's last use is written at most this often, so that reading pages does not mean a write each time
+const RENEW_EVERY_MS = 60_000;
+
 /** A fresh opaque bearer token; only its hash is kept. */
 export function issueToken(env: Env, memberId: string): string {
+  const now = env.now();
+  const at = now.toISOString();
+  env.db.prepare('DELETE FROM tokens WHERE last_used_at < ?').run(new Date(now.getTime() - TOKEN_LIFETIME_MS).toISOString());
+  env.db
+    .prepare(
+      `DELETE FROM tokens WHERE token_hash IN (
+         SELECT token_hash FROM tokens WHERE member_id = ?
+         ORDER BY last_used_at DESC, created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+    )
+    .run(memberId, MAX_TOKENS_PER_MEMBER - 1);
   const token = randomBytes(32).toString('base64url');
   env.db
-    .prepare('INSERT INTO tokens (token_hash, member_id, created_at) VALUES (?, ?, ?)')
-    .run(hashToken(token), memberId, env.now().toISOString());
+    .prepare('INSERT INTO tokens (token_hash, member_id, created_at, last_used_at) VALUES (?, ?, ?, ?)')
+    .run(hashToken(token), memberId, at, at);
   return token;
 }
 
+/** The member a live token belongs to; using it renews its lifetime, an expired one is removed. */
 export function memberForToken(env: Env, token: string): MemberRow | undefined {
-  return env.db
-    .prepare('SELECT m.* FROM tokens t JOIN members m ON m.id = t.member_id WHERE t.token_hash = ?')
-    .get(hashToken(token)) as MemberRow | undefined;
+  const hash = hashToken(token);
+  const row = env.db.prepare('SELECT member_id, last_used_at FROM tokens WHERE token_hash = ?').get(hash) as
+    | { member_id: string; last_used_at: string }
+    | undefined;
+  if (!row) return undefined;
+  const now = env.now().getTime();
+  const idle = now - Date.parse(row.last_used_at);
+  if (!(idle < TOKEN_LIFETIME_MS)) {
+    env.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hash);
+    return undefined;
+  }
+  if (idle >= RENEW_EVERY_MS) {
+    env.db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(new Date(now).toISOString(), hash);
+  }
+  return memberById(env, row.member_id);
 }
 
 export function signIn(env: Env, activationKey: string) {
