@@ -2,9 +2,8 @@
 // against the local service (a keystroke in the search field to the next painted frame, and scrolling).
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { asAdvertisements, generateAds, insertAds } from '@/bench/discoveryAds';
 import { expectHomeTab, openApp, signIn, skipToLogin, tab, text } from '@/e2e/support/app';
 import { launchChromium } from '@/e2e/support/chromium';
 import { callApi, DEMO_ACTIVATION_KEY, signInThroughApi } from '@/e2e/support/service';
@@ -21,7 +20,8 @@ const BUDGET = {
   scrollLongFramePercent: 5,
 };
 const SLOW_CPU = 4;
-const TYPED = 'offer 123';
+// Wide matches first ("week" is in every generated description), then narrower ones.
+const TYPED = 'week #123';
 const ROUNDS = 6;
 const SCROLL_SECONDS = 5;
 const SCROLL_STEP_PX = 30;
@@ -42,16 +42,15 @@ function report(label: string, figure: string, budget: string, within: boolean):
 // ---------------------------------------------------------------------------------------------------------
 // The filter alone
 
-function benchFilter(): boolean {
-  const ads = asAdvertisements(generateAds(AD_COUNT));
+function benchFilter(ads: Advertisement[]): boolean {
   const withFilters = (patch: Partial<Filters>): Filters => ({ ...DEFAULT_FILTERS, ...patch });
   // What a member does: type a search letter by letter, pick categories, sort, narrow the range.
   const cases: { filters: Filters; search: string }[] = [
     ...Array.from(TYPED, (_, i) => ({ filters: DEFAULT_FILTERS, search: TYPED.slice(0, i + 1) })),
     { filters: withFilters({ categories: ['Food', 'Travel'] }), search: '' },
     { filters: withFilters({ sortBy: 'highReward' }), search: '' },
-    { filters: withFilters({ sortBy: 'lowReward', priceRange: { min: 50, max: 300 } }), search: 'deals' },
-    { filters: withFilters({ sortBy: 'highReward', categories: ['Health'] }), search: 'family' },
+    { filters: withFilters({ sortBy: 'lowReward', priceRange: { min: 50, max: 300 } }), search: 'special' },
+    { filters: withFilters({ sortBy: 'highReward', categories: ['Health'] }), search: 'kit' },
   ];
   const cold = performance.now();
   applyFilters(ads, cases[0].filters, cases[0].search);
@@ -66,7 +65,7 @@ function benchFilter(): boolean {
   }
   console.log(`applyFilters first call (texts lower-cased once): ${ms(coldMs)}`);
   return report(
-    `applyFilters over ${AD_COUNT} ads in Node, median of ${times.length}`,
+    `applyFilters over ${ads.length} ads in Node, median of ${times.length}`,
     ms(percentile(times, 50)),
     `<= ${BUDGET.filterMedianMs} ms`,
     percentile(times, 50) <= BUDGET.filterMedianMs,
@@ -166,7 +165,10 @@ async function typeSearches(page: Page, rounds: number, settleMs: number, countF
     await page.keyboard.press('ControlOrMeta+A');
     await expectCount(page, countFor(''));
     await page.keyboard.press('Backspace');
-    await page.waitForFunction(`document.querySelector('[data-testid="ad-count"]')?.textContent === ${JSON.stringify(all)}`);
+    await page.waitForFunction(
+      (expected) => document.querySelector('[data-testid="ad-count"]')?.textContent === expected,
+      all,
+    );
     await page.waitForTimeout(settleMs);
   }
   return { frames: await readNumbers(page, '__frames'), lists: await readNumbers(page, '__lists') };
@@ -189,12 +191,24 @@ async function setCpuRate(cdp: CDPSession, rate: number) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-async function benchScreen(): Promise<boolean> {
-  const service = await startService({ port: 0, dbPath: ':memory:', webDir: path.resolve('dist'), host: '127.0.0.1' });
-  insertAds(service.db, generateAds(AD_COUNT));
+export async function benchDiscovery(): Promise<boolean> {
+  const service = await startService({
+    port: 0,
+    dbPath: ':memory:',
+    webDir: path.resolve('dist'),
+    host: '127.0.0.1',
+    generatedAds: AD_COUNT,
+  });
   const origin = service.url.replace(/\/+$/, '');
-  const browser = await launchChromium();
+  let browser: Browser | undefined;
   try {
+    // The list as the service sends it: measured alone in Node, and the counts the screen should reach.
+    const { token } = await signInThroughApi(origin, DEMO_ACTIVATION_KEY);
+    const served = (await callApi(origin, 'GET', '/advertisements', { token })).body.data as Advertisement[];
+    const countFor = (search: string) => applyFilters(served, DEFAULT_FILTERS, search).length;
+    let within = benchFilter(served);
+
+    browser = await launchChromium();
     // A phone: touch screen, no hover effects from a resting mouse pointer while the list moves under it.
     const context = await browser.newContext({
       viewport: { width: 412, height: 860 },
@@ -218,13 +232,7 @@ async function benchScreen(): Promise<boolean> {
     console.log(`Discover lists ${listed} advertisements`);
     if (listed < AD_COUNT) throw new Error(`Discover shows ${listed} advertisements, fewer than ${AD_COUNT}`);
 
-    // What the list should show for each search text, from the service's own list.
-    const { token } = await signInThroughApi(origin, DEMO_ACTIVATION_KEY);
-    const served = (await callApi(origin, 'GET', '/advertisements', { token })).body.data as Advertisement[];
-    const countFor = (search: string) => applyFilters(served, DEFAULT_FILTERS, search).length;
-
     const cdp = await context.newCDPSession(page);
-    let within = true;
 
     // A first round warms the page (compiled code, cached texts) and is not counted.
     await typeSearches(page, 1, 200, countFor);
@@ -270,13 +278,7 @@ async function benchScreen(): Promise<boolean> {
     await setCpuRate(cdp, 1);
     return within;
   } finally {
-    await browser.close();
+    await browser?.close();
     await service.close();
   }
-}
-
-export async function benchDiscovery(): Promise<boolean> {
-  const filterWithin = benchFilter();
-  const screenWithin = await benchScreen();
-  return filterWithin && screenWithin;
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 
 import { alertDialog, button, expectAlert, text } from '@/e2e/support/app';
 import { expectNoAxeViolations } from '@/e2e/support/axe';
@@ -132,4 +133,24 @@ app.test('Share & Earn registers the share and hands the picture to the share sh
   await discoverLoaded(page);
   assert.equal(await alertDialog(page).count(), 0, 'no alert for a share already pending');
   assert.equal((await shares()).filter((share) => share.advertisement?.id === fresh.id).length, 1);
+});
+
+app.test('a browser without a file share sheet saves the picture as a download, which counts as shared', async ({ page, origin }) => {
+  const { ads, shares } = await demoData(origin);
+  const sharedBefore = new Set((await shares()).map((share) => share.advertisement?.id));
+  const fresh = ads.find((ad) => !sharedBefore.has(ad.id) && ad.rewardAmount <= 10000);
+  assert.ok(fresh, 'the demo holds an advertisement the demo member has not shared');
+  await signInToDiscover(page, origin, DEMO_ACTIVATION_KEY);
+
+  await page.getByPlaceholder('Search ads...').fill(fresh.title);
+  const download = page.waitForEvent('download');
+  await adCard(page, fresh.id).getByRole('button', { name: 'Share & Earn', exact: true }).click();
+
+  const saved = await download;
+  assert.equal(saved.suggestedFilename(), `ad_${fresh.id}.jpg`);
+  const bytes = readFileSync(await saved.path());
+  assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'the download holds a JPEG picture');
+  await alertDialog(page).waitFor();
+  assert.ok(!(await alertDialog(page).innerText()).includes('could not be opened'), 'no word of a failed picture');
+  await expectAlert(page, 'Success', 'Share started! Submit proof for verification once shared.');
 });
