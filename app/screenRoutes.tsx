@@ -22,7 +22,7 @@ export const signedOutScreens = {
 
 export const tabScreens = {
   Home: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { headerShown: false } },
-  Discover: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Discover' } },
+  Discover: { getComponent: () => require('@/screens/discovery/DiscoveryScreen').DiscoveryScreen, options: { title: 'Discover' } },
   Earnings: { getComponent: () => require('@/screens/earnings/EarningsScreen').EarningsScreen, options: { title: 'Earnings' } },
   Profile: { getComponent: () => require('@/screens/profile/ProfileScreen').ProfileScreen, options: { title: 'Profile' } },
 } satisfies { [Name in TabName]: Entry<BottomTabNavigationOptions> };
