@@ -3,7 +3,8 @@ import { BlurView } from 'expo-blur';
 import { StyleSheet } from 'react-native';
 
 import type { MainTabParamList } from '@/app/navigation';
-import { routesOf, tabScreens } from '@/app/screenRoutes';
+import { routesOf } from '@/app/screenChunks';
+import { tabScreens } from '@/app/tabRoutes';
 import { TabBarIcon } from '@/app/TabBarIcon';
 import { colors, tabBar } from '@/ui/theme';
 
