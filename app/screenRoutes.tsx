@@ -21,7 +21,7 @@ export const signedOutScreens = {
 } satisfies { [Name in keyof SignedOutStackParamList]: Entry<NativeStackNavigationOptions> };
 
 export const tabScreens = {
-  Home: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { headerShown: false } },
+  Home: { getComponent: () => require('@/screens/home/HomeScreen').HomeScreen, options: { headerShown: false } },
   Discover: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Discover' } },
   Earnings: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Earnings' } },
   Profile: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Profile' } },
