@@ -4,6 +4,7 @@ import {
   Platform,
   RefreshControl,
   ScrollView,
+  type RefreshControlProps,
   StyleSheet,
   View,
   type StyleProp,
@@ -47,10 +48,14 @@ export function useScreenInsets({ inTabs = false, noTopInset = false }: { inTabs
   };
 }
 
-/** Themed pull-to-refresh control for a screen's own list. */
-export function ScreenRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+/**
+ * Themed pull-to-refresh control for a screen's own list. On Android and the web the scroll view hands
+ * itself (and its style) to this control as children, so every prop it is given passes through.
+ */
+export function ScreenRefresh({ refreshing, onRefresh, ...passed }: RefreshControlProps) {
   return (
     <RefreshControl
+      {...passed}
       refreshing={refreshing}
       onRefresh={onRefresh}
       tintColor={colors.accent}
