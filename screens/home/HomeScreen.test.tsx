@@ -199,7 +199,8 @@ describe('what the dashboard shows', () => {
     expect(screen.getAllByRole('button', { name: /^(Quick Demo|Street Food|home Tuition|Travel Desk)/ })).toHaveLength(4);
     expect(screen.queryByText('Fifth Advertisement')).toBeNull();
     expect(screen.getByText('Vendor')).toBeOnTheScreen();
-    expect(screen.getByText('H')).toBeOnTheScreen();
+    // The tile is what the member sees; a screen reader skips it.
+    expect(screen.getByText('H', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('₹15000')).toBeOnTheScreen();
     expect(screen.getByText('40')).toBeOnTheScreen();
     expect(screen.getByText('0')).toBeOnTheScreen();
@@ -233,18 +234,25 @@ describe('where the dashboard leads', () => {
     });
   };
 
-  test.each<[string, string, string | RegExp]>([
-    ['the chart icon', 'Earnings', 'Open Earnings'],
-    ['the wallet card', 'Earnings', 'Wallet Balance, ₹1234.5'],
-    ['the Earnings card', 'Earnings', 'Earnings, Track rewards'],
-    ['the share icon', 'MyShares', /^Open My shares/],
-    ['the My Shared Ads card', 'MyShares', 'My Shared Ads, View shares'],
-    ['View All', 'MyShares', 'View All'],
-    ['Discover Ads', 'Discover', 'Discover Ads, Discover & share to earn rewards'],
-    ['Browse All', 'Discover', 'Browse All'],
-  ])('%s opens %s', async (_control, route, name) => {
+  // Icon buttons by their label, cards by a line of their text.
+  const pressText = (text: string) => async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByText(text));
+    });
+  };
+
+  test.each<[string, string, () => Promise<void>]>([
+    ['the chart icon', 'Earnings', press('Open Earnings')],
+    ['the wallet card', 'Earnings', pressText('Wallet Balance')],
+    ['the Earnings card', 'Earnings', pressText('Track rewards')],
+    ['the share icon', 'MyShares', press(/^Open My shares/)],
+    ['the My Shared Ads card', 'MyShares', pressText('View shares')],
+    ['View All', 'MyShares', press('View All')],
+    ['Discover Ads', 'Discover', pressText('Discover & share to earn rewards')],
+    ['Browse All', 'Discover', press('Browse All')],
+  ])('%s opens %s', async (_control, route, pressIt) => {
     await showHome({ getAdvertisements: ok(ADS), getUserShares: ok(TWELVE) });
-    await press(name)();
+    await pressIt();
     expect(currentRoute().name).toBe(route);
     await tabBarSettled();
   });

@@ -60,14 +60,14 @@ export function HomeScreen({ client = apiService }: { client?: Client }) {
       <Text style={styles.greeting}>{greetingFor(new Date())}</Text>
       <Text style={styles.name}>{nameLine(home.user)}</Text>
 
+      {/* Cards are named by their visible text. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Wallet Balance, ${balance}`}
         onPress={() => go('Earnings')}
         style={({ pressed }) => [styles.wallet, pressed && styles.pressed]}
       >
         <View style={styles.walletIcon}>
-          <Ionicons name="wallet" size={24} color={colors.onAccent} />
+          <Ionicons name="wallet" size={24} color={colors.onAccent} aria-hidden />
         </View>
         <View style={styles.walletBody}>
           <Text style={styles.walletLabel}>Wallet Balance</Text>
@@ -75,21 +75,20 @@ export function HomeScreen({ client = apiService }: { client?: Client }) {
             {balance}
           </Text>
         </View>
-        <Ionicons name="chevron-forward" size={22} color={colors.onAccent} />
+        <Ionicons name="chevron-forward" size={22} color={colors.onAccent} aria-hidden />
       </Pressable>
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Discover Ads, Discover & share to earn rewards"
         onPress={() => go('Discover')}
         style={({ pressed }) => [styles.discover, pressed && styles.pressed]}
       >
-        <Ionicons name="search" size={28} color={colors.white} />
+        <Ionicons name="search" size={28} color={colors.white} aria-hidden />
         <View style={styles.discoverBody}>
           <Text style={styles.discoverTitle}>Discover Ads</Text>
           <Text style={styles.discoverLine}>Discover & share to earn rewards</Text>
         </View>
-        <Ionicons name="chevron-forward" size={22} color={colors.white} />
+        <Ionicons name="chevron-forward" size={22} color={colors.white} aria-hidden />
       </Pressable>
       <View style={styles.pair}>
         <QuickCard icon="trending-up" title="Earnings" line="Track rewards" onPress={() => go('Earnings')} />
@@ -166,11 +165,10 @@ function QuickCard({ icon, title, line, onPress }: QuickCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${line}`}
       onPress={onPress}
       style={({ pressed }) => [styles.quick, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={24} color={colors.accent} />
+      <Ionicons name={icon} size={24} color={colors.accent} aria-hidden />
       <Text style={styles.quickTitle}>{title}</Text>
       <Text style={styles.quickLine}>{line}</Text>
     </Pressable>

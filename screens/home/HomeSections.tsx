@@ -41,13 +41,13 @@ export function RecentShareRow({ share, onPress }: { share: Share; onPress: () =
   const line = shareLine(share);
   const status = statusOf(share);
   return (
+    // Named by its visible text, so that the name a speech user reads off the row works.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, line, status].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.rowIcon}>
+      <View style={styles.rowIcon} aria-hidden>
         <Ionicons name="megaphone" size={20} color={colors.accent} />
       </View>
       <View style={styles.rowBody}>
@@ -70,13 +70,27 @@ export function FeaturedAdCard({ advertisement, onPress }: { advertisement: Adve
   const letter = tileLetter(advertisement);
   const shares = countOf(advertisement.totalShares);
 
+  // Named by its text, title first: the row is laid out from the right, so the picture (and its reward
+  // badge) comes last to a screen reader while it shows first on screen.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, reward, vendor].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
+      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} aria-hidden />
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.vendor} numberOfLines={1}>
+          {vendor}
+        </Text>
+        <View style={styles.sharesLine}>
+          <Ionicons name="people-outline" size={14} color={colors.textSecondary} aria-hidden />
+          <Text style={styles.sharesText}>{shares}</Text>
+        </View>
+      </View>
       <View style={styles.cardPicture}>
         {picture && !pictureFailed ? (
           <Image
@@ -85,11 +99,13 @@ export function FeaturedAdCard({ advertisement, onPress }: { advertisement: Adve
             contentFit="cover"
             cachePolicy="memory-disk"
             recyclingKey={picture}
+            // Decorative: the card's name already carries the title.
             accessible={false}
+            accessibilityLabel=""
             onError={() => setPictureFailed(true)}
           />
         ) : (
-          <View style={[styles.fill, styles.tile]}>
+          <View style={[styles.fill, styles.tile]} aria-hidden>
             {letter ? (
               <Text style={styles.tileLetter}>{letter}</Text>
             ) : (
@@ -101,19 +117,6 @@ export function FeaturedAdCard({ advertisement, onPress }: { advertisement: Adve
           <Text style={styles.rewardText}>{reward}</Text>
         </View>
       </View>
-      <View style={styles.cardBody}>
-        <Text style={styles.cardTitle} numberOfLines={2}>
-          {title}
-        </Text>
-        <Text style={styles.vendor} numberOfLines={1}>
-          {vendor}
-        </Text>
-        <View style={styles.sharesLine}>
-          <Ionicons name="people-outline" size={14} color={colors.textSecondary} />
-          <Text style={styles.sharesText}>{shares}</Text>
-        </View>
-      </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
     </Pressable>
   );
 }
@@ -167,7 +170,7 @@ const styles = StyleSheet.create({
   rowTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
   rowLine: { color: colors.textSecondary, fontSize: fontSize.caption, marginTop: 2 },
   card: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     gap: spacing.md,
     backgroundColor: colors.surface,
