@@ -24,19 +24,19 @@ export const tabScreens = {
   Home: { getComponent: () => require('@/screens/home/HomeScreen').HomeScreen, options: { headerShown: false } },
   Discover: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Discover' } },
   Earnings: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Earnings' } },
-  Profile: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Profile' } },
+  Profile: { getComponent: () => require('@/screens/profile/ProfileScreen').ProfileScreen, options: { title: 'Profile' } },
 } satisfies { [Name in TabName]: Entry<BottomTabNavigationOptions> };
 
 export const stackScreens = {
   Earnings: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-  MyShares: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-  ShareVerification: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  MyShares: { getComponent: () => require('@/screens/myShares/MySharesScreen').MySharesScreen },
+  ShareVerification: { getComponent: () => require('@/screens/shareVerification/ShareVerificationScreen').ShareVerificationScreen },
   Marketplace: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-  Referral: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  Referral: { getComponent: () => require('@/screens/referral/ReferralScreen').ReferralScreen },
   TransactionHistory: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
   PurchasedKeys: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-  EditProfile: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-  ShareApp: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  EditProfile: { getComponent: () => require('@/screens/editProfile/EditProfileScreen').EditProfileScreen },
+  ShareApp: { getComponent: () => require('@/screens/shareApp/ShareAppScreen').ShareAppScreen },
   Wallet: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
 } satisfies { [Name in StackRouteName]: Entry<NativeStackNavigationOptions> };
 

@@ -6,10 +6,12 @@ import { existsSync } from 'node:fs';
 
 import { benchBundle } from '@/bench/bundle';
 import { benchColdStart } from '@/bench/coldStart';
+import { benchLighthouse } from '@/bench/lighthouse';
 
 const BENCHES: Record<string, () => Promise<boolean>> = {
   bundle: benchBundle,
   coldStart: benchColdStart,
+  lighthouse: benchLighthouse,
 };
 
 async function main() {

@@ -91,7 +91,8 @@ const FREE_TEXT_KEYS: ReadonlySet<string> = new Set(['message', 'data']);
 const MAX_TEXT = 300;
 const MAX_SCANNED = 10_000;
 const MASK = '[hidden]';
-const ADDRESS_LIKE = /[^\s@]+@[^\s@]+/g;
+// One pass over each run of non-blanks: a pattern searching for "x@y" inside the text backtracks on long runs.
+const NON_BLANK = /\S+/g;
 // A run of the characters keys and tokens are made of, starting and ending with a letter or digit.
 const WORD = /[A-Za-z0-9](?:[A-Za-z0-9_\-.~+/=]*[A-Za-z0-9=])?/g;
 
@@ -107,7 +108,7 @@ function looksSecret(word: string): boolean {
 export function textForLog(text: string): string {
   const masked = text
     .slice(0, MAX_SCANNED)
-    .replace(ADDRESS_LIKE, MASK)
+    .replace(NON_BLANK, (run) => (run.includes('@') ? MASK : run))
     .replace(WORD, (word) => (looksSecret(word) ? MASK : word));
   if (text.length <= MAX_TEXT && masked.length <= MAX_TEXT) return masked;
   return `${masked.slice(0, MAX_TEXT)}… (${text.length} characters)`;

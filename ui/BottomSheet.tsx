@@ -14,7 +14,7 @@ type Props = {
   minHeight?: DimensionValue;
   /** Blurs what lies behind the dimmed backdrop. */
   blurred?: boolean;
-  /** Names the sheet for screen readers (the web draws it as a dialog, which needs a name). */
+  /** Names the sheet for screen readers (the browser draws it as a dialog), e.g. its title. */
   label?: string;
 };
 
@@ -28,7 +28,7 @@ export function BottomSheet({ visible, onClose, children, maxHeight = '90%', min
       animationType="slide"
       onRequestClose={onClose}
       statusBarTranslucent
-      accessibilityLabel={label}
+      aria-label={label}
     >
       <View style={styles.container}>
         {blurred ? <BlurView tint="dark" intensity={30} style={StyleSheet.absoluteFill} /> : null}

@@ -3,8 +3,8 @@ import {
   KeyboardAvoidingView,
   Platform,
   RefreshControl,
-  ScrollView,
   type RefreshControlProps,
+  ScrollView,
   StyleSheet,
   View,
   type StyleProp,
@@ -49,8 +49,8 @@ export function useScreenInsets({ inTabs = false, noTopInset = false }: { inTabs
 }
 
 /**
- * Themed pull-to-refresh control for a screen's own list. On Android and the web the scroll view hands
- * itself (and its style) to this control as children, so every prop it is given passes through.
+ * Themed pull-to-refresh control for a screen's own list. On Android and the web the scroll view hands its
+ * content and style to this element to wrap, so every other prop must reach the RefreshControl.
  */
 export function ScreenRefresh({ refreshing, onRefresh, ...passed }: RefreshControlProps) {
   return (

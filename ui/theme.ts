@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // The app's colours, spacing and type sizes; screens use these names rather than raw values.
 
 export const colors = {
@@ -81,3 +83,6 @@ export const tabBar = {
 
 /** Dimmed look of a control that cannot be used right now. */
 export const DISABLED_OPACITY = 0.6;
+
+/** Fixed-width face for keys and codes. */
+export const monoFont = Platform.select({ ios: 'Menlo', default: 'monospace' });

@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { clientAddress } from '../src/attempts';
 import { KEY_ALPHABET } from '../src/env';
 import { serviceOptionsFrom, UsageError } from '../src/options';
 import { toPaise } from '../src/money';
@@ -69,9 +70,10 @@ describe('new keys cannot be guessed', () => {
   afterAll(() => service.close());
 
   test.each([
-    ['sign-in keys', 12, async () => Promise.all(Array.from({ length: 40 }, (_, i) => service.join(`Member ${i}`, 'AB12CD'))).then((joined) => joined.map((j) => j.user.activationKey as string))],
-    ['marketplace keys', 8, async () => addKeys(service.env, 40).map((added) => added.key)],
-  ])('%s are %i characters, each one drawn at random', async (_kind, length, draw) => {
+    ['sign-in keys', 12, 60, async () => Promise.all(Array.from({ length: 40 }, (_, i) => service.join(`Member ${i}`, 'AB12CD'))).then((joined) => joined.map((j) => j.user.activationKey as string))],
+    ['marketplace keys', 8, 40, async () => addKeys(service.env, 40).map((added) => added.key)],
+  ])('%s are %i characters, each one drawn at random (%i bits)', async (_kind, length, bits, draw) => {
+    expect(length * Math.log2(KEY_ALPHABET.length)).toBeGreaterThanOrEqual(bits);
     const keys = await draw();
     for (const key of keys) expect(key).toMatch(new RegExp(`^${KEY_CHARACTER}{${length}}$`));
     expect(new Set(keys).size).toBe(keys.length);
@@ -79,10 +81,6 @@ describe('new keys cannot be guessed', () => {
     for (let position = 0; position < length; position++) {
       expect(new Set(keys.map((key) => key[position])).size).toBeGreaterThan(3);
     }
-  });
-
-  test('a sign-in key holds at least 60 bits', () => {
-    expect(12 * Math.log2(KEY_ALPHABET.length)).toBeGreaterThanOrEqual(60);
   });
 
   test('the demo keys still sign in', async () => {
@@ -168,7 +166,7 @@ describe('failed sign-ins and registrations are limited per client address', () 
   });
 
   test('by default an address gets 10 failures before it has to wait', async () => {
-    const plain = await startTestService();
+    const plain = await startTestService({ attemptLimits: serviceOptionsFrom([], {} as NodeJS.ProcessEnv).attemptLimits });
     try {
       for (let i = 0; i < 10; i++) expect((await callFrom(plain, '127.0.0.1', '/auth/user/login', kinds[0].wrong)).status).toBe(401);
       expect((await callFrom(plain, '127.0.0.1', '/auth/user/login', kinds[0].right)).status).toBe(429);
@@ -176,6 +174,19 @@ describe('failed sign-ins and registrations are limited per client address', () 
       await plain.close();
     }
   });
+});
+
+test.each([
+  ['127.0.0.1', '127.0.0.1'],
+  ['::ffff:10.1.2.3', '10.1.2.3'],
+  ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+  ['2001:db8:1:2:ffff::9', '2001:db8:1:2::/64'],
+  ['2001:0db8::1', '2001:db8:0:0::/64'],
+  ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ['::1', '0:0:0:0::/64'],
+  ['64:ff9b::192.0.2.33', '64:ff9b:0:0::/64'],
+])('a client at %s is counted as %s', (remoteAddress, counted) => {
+  expect(clientAddress({ socket: { remoteAddress } } as IncomingMessage)).toBe(counted);
 });
 
 describe('tokens', () => {
