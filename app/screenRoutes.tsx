@@ -22,13 +22,13 @@ export const signedOutScreens = {
 
 export const tabScreens = {
   Home: { getComponent: () => require('@/screens/home/HomeScreen').HomeScreen, options: { headerShown: false } },
-  Discover: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Discover' } },
-  Earnings: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Earnings' } },
+  Discover: { getComponent: () => require('@/screens/discovery/DiscoveryScreen').DiscoveryScreen, options: { title: 'Discover' } },
+  Earnings: { getComponent: () => require('@/screens/earnings/EarningsScreen').EarningsScreen, options: { title: 'Earnings' } },
   Profile: { getComponent: () => require('@/screens/profile/ProfileScreen').ProfileScreen, options: { title: 'Profile' } },
 } satisfies { [Name in TabName]: Entry<BottomTabNavigationOptions> };
 
 export const stackScreens = {
-  Earnings: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  Earnings: { getComponent: () => require('@/screens/earnings/EarningsScreen').EarningsScreen },
   MyShares: { getComponent: () => require('@/screens/myShares/MySharesScreen').MySharesScreen },
   ShareVerification: { getComponent: () => require('@/screens/shareVerification/ShareVerificationScreen').ShareVerificationScreen },
   Marketplace: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
@@ -37,7 +37,7 @@ export const stackScreens = {
   PurchasedKeys: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
   EditProfile: { getComponent: () => require('@/screens/editProfile/EditProfileScreen').EditProfileScreen },
   ShareApp: { getComponent: () => require('@/screens/shareApp/ShareAppScreen').ShareAppScreen },
-  Wallet: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
+  Wallet: { getComponent: () => require('@/screens/wallet/WalletScreen').WalletScreen },
 } satisfies { [Name in StackRouteName]: Entry<NativeStackNavigationOptions> };
 
 /* eslint-enable @typescript-eslint/no-require-imports */

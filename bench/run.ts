@@ -6,12 +6,14 @@ import { existsSync } from 'node:fs';
 
 import { benchBundle } from '@/bench/bundle';
 import { benchColdStart } from '@/bench/coldStart';
+import { benchDiscovery } from '@/bench/discovery';
 import { benchLighthouse } from '@/bench/lighthouse';
 
 const BENCHES: Record<string, () => Promise<boolean>> = {
   bundle: benchBundle,
   coldStart: benchColdStart,
   lighthouse: benchLighthouse,
+  discovery: benchDiscovery,
 };
 
 async function main() {

@@ -11,6 +11,7 @@ export const colors = {
   dot: '#374151',
   locked: '#374151',
   backdrop: 'rgba(0, 0, 0, 0.6)',
+  pictureShade: 'rgba(0, 0, 0, 0.25)',
   tabBar: 'rgba(11, 22, 43, 0.72)',
   tabBarEdge: 'rgba(255, 255, 255, 0.18)',
 
