@@ -8,7 +8,7 @@ import { chunk, type ScreenEntry } from '@/app/screenChunks';
 export const tabScreens = {
   Home: {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first shown
-    getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen,
+    getComponent: () => require('@/screens/home/HomeScreen').HomeScreen,
     options: { headerShown: false },
   },
   Discover: {

@@ -97,6 +97,8 @@ export function fakeSession(
     },
     refreshUserProfile: async () => {
       fake.counts.refreshUserProfile += 1;
+      // The real store answers after its request; a screen's first effect runs before the provider listens.
+      await Promise.resolve();
       if (options.refreshedUser) setUser(options.refreshedUser);
     },
   };

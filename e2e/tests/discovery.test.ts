@@ -100,6 +100,8 @@ app.test('Share & Earn registers the share and hands the picture to the share sh
     if (new URL(response.url()).pathname === '/api/advertisements') listLoads += 1;
   });
   await signInToDiscover(page, origin, DEMO_ACTIVATION_KEY);
+  // Home, shown first, loads the advertisements too: count Discover's loads from its first one on.
+  const loadsBeforeShares = listLoads - 1;
 
   await page.getByPlaceholder('Search ads...').fill(fresh.title);
   await adCard(page, fresh.id).getByRole('button', { name: 'Share & Earn', exact: true }).click();
@@ -129,7 +131,7 @@ app.test('Share & Earn registers the share and hands the picture to the share sh
   const files = await waitForSharedFiles(page, 2);
   assert.equal(files[1].name, `ad_${fresh.id}.jpg`);
   // The reload is the share's last step: once it has been asked for, any alert would be up.
-  await expect(() => listLoads === 3, 'the list reloads after each share');
+  await expect(() => listLoads - loadsBeforeShares === 3, 'the list reloads after each share');
   await discoverLoaded(page);
   assert.equal(await alertDialog(page).count(), 0, 'no alert for a share already pending');
   assert.equal((await shares()).filter((share) => share.advertisement?.id === fresh.id).length, 1);

@@ -42,7 +42,8 @@ app.test('Profile shows the member, copies the key and code, and shares the invi
   const stored = await profileOf(origin, DEMO_ACTIVATION_KEY);
   const year = await page.evaluate((createdAt) => new Date(createdAt).getFullYear(), stored.createdAt!);
   for (const shown of ['AV', `Member since ${year}`, `₹${stored.walletBalance}`, DEMO_ACTIVATION_KEY, DEMO_REFERRAL_CODE]) {
-    await text(page, shown).waitFor();
+    // Home, kept behind its tab (hidden from assistive technology there), shows the balance too.
+    await text(page, shown).and(page.locator(':not([aria-hidden="true"] *)')).waitFor();
   }
 
   await copyAndConfirm(page, 'Copy to Clipboard', 'Activation key copied to clipboard');
