@@ -187,7 +187,8 @@ app.test('a render error shows the way out, keeps the member record out of the c
       (function () {
         const original = Date.prototype.toLocaleDateString;
         Date.prototype.toLocaleDateString = function (...args) {
-          if (window.__datesBroken) throw new RangeError('Date formatting is unavailable');
+          // The message quotes the record, as a real fault's message may: it must still stay out of the console.
+          if (window.__datesBroken) throw new RangeError('Date formatting is unavailable for ' + JSON.parse(localStorage.getItem('user')).name);
           return original.apply(this, args);
         };
       })();
