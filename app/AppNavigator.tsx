@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoadingScreen } from '@/app/LoadingScreen';
-import type { SignedInStackParamList, SignedOutStackParamList } from '@/app/navigation';
+import type { SignedInStackParamList, SignedOutStackParamList } from '@/screens/navigation';
 import { mainScreen, routesOf, signedOutScreens, stackScreens } from '@/app/screenRoutes';
 import { useAuth } from '@/context/AuthContext';
 import { colors } from '@/ui/theme';

@@ -14,7 +14,7 @@ import type {
   SignedOutStackParamList,
   StackRouteName,
   TabName,
-} from '@/app/navigation';
+} from '@/screens/navigation';
 import { ReferralCodeProvider, useReferralCode } from '@/app/ReferralCodeContext';
 import { AuthContext, type AuthContextValue } from '@/context/AuthContext';
 import { shownAlerts } from '@/jest/fakeAlert';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/screens/navigation';
 import { useEditProfileData } from '@/screens/editProfile/useEditProfileData';
 import { apiService, type ApiService } from '@/services/api';
 import type { IconName } from '@/ui/icons';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/screens/navigation';
 import { formatAmount } from '@/lib/amounts';
 import { AdvertisementDetailsModal } from '@/screens/advertisements/AdvertisementDetailsModal';
 import { featuredAdvertisements, recentShares } from '@/screens/home/homeFigures';

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/screens/navigation';
 import { apiService, type ApiService } from '@/services/api';
 import type { Share } from '@/services/types';
 import {

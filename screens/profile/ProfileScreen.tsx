@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/screens/navigation';
 import { SettingsRow } from '@/screens/profile/SettingsRow';
 import { useProfileData } from '@/screens/profile/useProfileData';
 import { apiService, type ApiService } from '@/services/api';

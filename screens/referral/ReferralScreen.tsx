@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/screens/navigation';
 import { CommissionDetailsSheet } from '@/screens/referral/CommissionDetailsSheet';
 import { CommissionRow, DirectReferralRow, NoReferrals } from '@/screens/referral/referralRows';
 import { useReferralData } from '@/screens/referral/useReferralData';

@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation, type StackScreenProps } from '@/app/navigation';
+import { useAppNavigation, type StackScreenProps } from '@/screens/navigation';
 import { formatDateTime } from '@/lib/dates';
 import { statusOf } from '@/screens/myShares/myShares';
 import {

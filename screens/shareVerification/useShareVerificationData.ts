@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/screens/navigation';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { pickImageOrVideo, requestMediaLibraryPermission, type PickedMedia } from '@/platform/media';

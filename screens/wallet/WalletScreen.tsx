@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/screens/navigation';
 import { BalanceCard, KeyCard, TransactionRow, WithdrawalRequests } from '@/screens/wallet/WalletCards';
 import { RenewalSheet, WithdrawalSheet } from '@/screens/wallet/WalletSheets';
 import { useWalletData } from '@/screens/wallet/useWalletData';
