@@ -30,10 +30,18 @@ export const stackScreens = {
       import('@/screens/shareVerification/ShareVerificationScreen').then((m) => m.ShareVerificationScreen),
     ),
   },
-  Marketplace: { getComponent: chunk(() => import('@/app/ComingSoonScreen').then((m) => m.ComingSoonScreen)) },
+  Marketplace: {
+    getComponent: chunk(() => import('@/screens/marketplace/MarketplaceScreen').then((m) => m.MarketplaceScreen)),
+  },
   Referral: { getComponent: chunk(() => import('@/screens/referral/ReferralScreen').then((m) => m.ReferralScreen)) },
-  TransactionHistory: { getComponent: chunk(() => import('@/app/ComingSoonScreen').then((m) => m.ComingSoonScreen)) },
-  PurchasedKeys: { getComponent: chunk(() => import('@/app/ComingSoonScreen').then((m) => m.ComingSoonScreen)) },
+  TransactionHistory: {
+    getComponent: chunk(() =>
+      import('@/screens/transactionHistory/TransactionHistoryScreen').then((m) => m.TransactionHistoryScreen),
+    ),
+  },
+  PurchasedKeys: {
+    getComponent: chunk(() => import('@/screens/purchasedKeys/PurchasedKeysScreen').then((m) => m.PurchasedKeysScreen)),
+  },
   EditProfile: {
     getComponent: chunk(() => import('@/screens/editProfile/EditProfileScreen').then((m) => m.EditProfileScreen)),
   },

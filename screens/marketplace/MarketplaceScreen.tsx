@@ -1,0 +1,180 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/screens/navigation';
+import { formatAmount } from '@/lib/amounts';
+import { countText } from '@/screens/marketplace/marketplaceTexts';
+import { useMarketplaceData } from '@/screens/marketplace/useMarketplaceData';
+import { apiService, type ApiService } from '@/services/api';
+import type { IconName } from '@/ui/icons';
+import { LoadingView } from '@/ui/LoadingView';
+import { OutlineButton } from '@/ui/OutlineButton';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { tint } from '@/ui/statusPalette';
+import { colors, DISABLED_OPACITY, fontSize, radius, spacing } from '@/ui/theme';
+
+type Client = Pick<ApiService, keyof ApiService>;
+
+const BENEFITS: readonly { icon: IconName; text: string }[] = [
+  { icon: 'key', text: 'Unique activation key to share' },
+  { icon: 'people', text: 'Build your referral network' },
+  { icon: 'trending-up', text: 'Multi-level commission earnings' },
+];
+
+export function MarketplaceScreen({ client = apiService }: { client?: Client }) {
+  const { go, goBack } = useAppNavigation();
+  const market = useMarketplaceData(client);
+  const priceText = formatAmount(market.price);
+  const inStock = market.available > 0;
+
+  if (market.loading) return <LoadingView text="Loading marketplace..." />;
+
+  const keysButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open My Keys"
+      onPress={() => go('PurchasedKeys')}
+      hitSlop={8}
+      style={styles.headerButton}
+    >
+      <Ionicons name="key" size={22} color={colors.accent} />
+    </Pressable>
+  );
+
+  return (
+    <Screen
+      header={<ScreenHeader title="Marketplace" subtitle="Purchase activation keys" onBack={goBack} right={keysButton} />}
+      refreshing={market.refreshing}
+      onRefresh={market.handleRefresh}
+      contentStyle={styles.content}
+    >
+      <View style={styles.hero}>
+        <View style={styles.heroIcon}>
+          <Ionicons name="key" size={48} color={colors.accent} />
+        </View>
+        <Text style={styles.heroTitle}>Activation Key</Text>
+        <Text style={styles.heroPrice}>{priceText}</Text>
+        <Text style={styles.heroText}>
+          Purchase a key to share with others and earn commissions when they join your network.
+        </Text>
+      </View>
+
+      <View style={styles.card}>
+        <Ionicons
+          name={inStock ? 'checkmark-circle' : 'close-circle'}
+          size={32}
+          color={inStock ? colors.green : colors.red}
+        />
+        <View style={styles.stockText}>
+          <Text style={styles.cardTitle}>{inStock ? 'Keys Available' : 'Out of Stock'}</Text>
+          <Text style={styles.cardLine}>
+            {inStock ? countText(market.available) : 'No keys available at the moment. Check back later.'}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.actions}>
+        {inStock ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Purchase Key ${priceText}`}
+            accessibilityState={{ disabled: market.purchasing, busy: market.purchasing }}
+            disabled={market.purchasing}
+            onPress={market.handlePurchase}
+            style={({ pressed }) => [
+              styles.purchase,
+              pressed && !market.purchasing && styles.pressed,
+              market.purchasing && styles.dimmed,
+            ]}
+          >
+            {market.purchasing ? (
+              <ActivityIndicator size="small" color={colors.onAccent} />
+            ) : (
+              <View style={styles.purchaseRow}>
+                <Ionicons name="cart" size={20} color={colors.onAccent} />
+                <Text style={styles.purchaseText}>Purchase Key</Text>
+                <Text style={styles.purchasePrice}>{priceText}</Text>
+              </View>
+            )}
+          </Pressable>
+        ) : null}
+        <OutlineButton title="My Keys" icon="key" onPress={() => go('PurchasedKeys')} />
+      </View>
+
+      <View style={styles.card}>
+        <View style={styles.benefits}>
+          <Text style={styles.cardTitle}>What You Get</Text>
+          {BENEFITS.map((benefit) => (
+            <View key={benefit.text} style={styles.benefit}>
+              <View style={styles.benefitIcon}>
+                <Ionicons name={benefit.icon} size={18} color={colors.accent} />
+              </View>
+              <Text style={styles.cardLine}>{benefit.text}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.lg, gap: spacing.lg },
+  headerButton: { padding: spacing.xs },
+  hero: {
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  heroIcon: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tint(colors.accent, '20'),
+    marginBottom: spacing.md,
+  },
+  heroTitle: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
+  heroPrice: { color: colors.accent, fontSize: fontSize.display, fontWeight: '800', marginVertical: spacing.sm },
+  heroText: { color: colors.textSecondary, fontSize: fontSize.small, textAlign: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+  },
+  stockText: { flex: 1 },
+  cardTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
+  cardLine: { color: colors.textSecondary, fontSize: fontSize.small, marginTop: 2, flexShrink: 1 },
+  actions: { gap: spacing.md },
+  purchase: {
+    minHeight: 52,
+    borderRadius: radius.md,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+  },
+  pressed: { opacity: 0.85 },
+  dimmed: { opacity: DISABLED_OPACITY },
+  purchaseRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  purchaseText: { color: colors.onAccent, fontSize: fontSize.body, fontWeight: '700' },
+  purchasePrice: { color: colors.onAccent, fontSize: fontSize.body, fontWeight: '800' },
+  benefits: { flex: 1, gap: spacing.md },
+  benefit: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  benefitIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tint(colors.accent, '20'),
+  },
+});

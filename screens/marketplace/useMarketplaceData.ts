@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useAppNavigation } from '@/screens/navigation';
+import { useAuth } from '@/context/AuthContext';
+import { showAlert } from '@/platform/alert';
+import {
+  confirmMessage,
+  DEFAULT_KEY_PRICE,
+  MARKETPLACE_MESSAGES,
+  priceChangedMessage,
+  purchasedMessage,
+  readListing,
+} from '@/screens/marketplace/marketplaceTexts';
+import { apiService, type ApiService } from '@/services/api';
+import { replyMessage } from '@/services/replyMessage';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
+type Client = Pick<ApiService, keyof ApiService>;
+
+/** The stock of keys on sale and the purchase of one, at the price the member was shown. */
+export function useMarketplaceData(client: Client = apiService) {
+  const { refreshUserProfile } = useAuth();
+  const { go } = useAppNavigation();
+  const [available, setAvailable] = useState(0);
+  const [price, setPrice] = useState(DEFAULT_KEY_PRICE);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const purchase = useSingleFlight();
+  const latestLoad = useRef(0);
+
+  const fetchKeys = async (mine: number): Promise<void> => {
+    try {
+      const reply = await client.getMarketplaceKeys();
+      if (mine !== latestLoad.current) return;
+      const listing = reply.success && reply.data ? readListing(reply.data) : null;
+      setAvailable(listing?.count ?? 0);
+      // An empty listing keeps the last price shown.
+      if (listing?.first) setPrice(listing.first.price);
+    } catch {
+      if (mine !== latestLoad.current) return;
+      setAvailable(0);
+      showAlert('Error', MARKETPLACE_MESSAGES.loadFailed);
+    } finally {
+      if (mine === latestLoad.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  };
+
+  const loadKeys = (): Promise<void> => {
+    setLoading(true);
+    return fetchKeys(++latestLoad.current);
+  };
+
+  useEffect(() => {
+    // The first state already reads as loading, so only the request is left to start.
+    void fetchKeys(++latestLoad.current);
+    // The first load runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    void loadKeys();
+  };
+
+  const buyAt = async (quoted: number): Promise<void> => {
+    try {
+      const fresh = await client.getMarketplaceKeys();
+      const listing = fresh.success && fresh.data ? readListing(fresh.data) : null;
+      if (!listing?.first) {
+        showAlert('Error', MARKETPLACE_MESSAGES.noKeys);
+        return;
+      }
+      if (listing.first.price !== quoted) {
+        // Nothing is bought at a price the member has not agreed to: show the new one and let them decide.
+        setAvailable(listing.count);
+        setPrice(listing.first.price);
+        showAlert('Price Changed', priceChangedMessage(listing.first.price), [{ text: 'OK' }]);
+        return;
+      }
+      const reply = await client.purchaseKey(listing.first.id);
+      if (!reply.success) {
+        showAlert('Error', replyMessage(reply, MARKETPLACE_MESSAGES.refused));
+        return;
+      }
+      try {
+        await refreshUserProfile();
+      } catch {
+        // The key is bought; the balance catches up at the next refresh.
+      }
+      showAlert('Success!', purchasedMessage(reply.data?.key), [
+        { text: 'View My Keys', onPress: () => go('PurchasedKeys') },
+        { text: 'OK', onPress: () => void loadKeys() },
+      ]);
+    } catch {
+      showAlert('Error', MARKETPLACE_MESSAGES.failed);
+    }
+  };
+
+  const handlePurchase = () => {
+    if (purchase.busy || available === 0) return;
+    const quoted = price;
+    showAlert('Purchase Key', confirmMessage(quoted), [
+      { text: 'Cancel', style: 'cancel' },
+      // A second confirmation while a purchase is on its way sends nothing.
+      { text: 'Purchase', onPress: () => void purchase.run(() => buyAt(quoted)) },
+    ]);
+  };
+
+  return {
+    available,
+    price,
+    loading,
+    refreshing,
+    purchasing: purchase.busy,
+    loadKeys,
+    handleRefresh,
+    handlePurchase,
+  };
+}

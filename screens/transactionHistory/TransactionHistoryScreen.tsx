@@ -1,0 +1,137 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/screens/navigation';
+import { emptyStateText, FILTER_CHIPS } from '@/screens/transactionHistory/transactionFilters';
+import { transactionKey } from '@/screens/transactionHistory/transactionPaging';
+import { TransactionRow } from '@/screens/transactionHistory/TransactionRow';
+import { useTransactionHistoryData } from '@/screens/transactionHistory/useTransactionHistoryData';
+import { apiService, type ApiService } from '@/services/api';
+import type { Transaction } from '@/services/types';
+import { EmptyState } from '@/ui/EmptyState';
+import { FigureRow } from '@/ui/FigureRow';
+import { IconTextField } from '@/ui/IconTextField';
+import { LoadingView } from '@/ui/LoadingView';
+import { Screen, ScreenRefresh } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
+type Client = Pick<ApiService, keyof ApiService>;
+
+const keyOf = (entry: Transaction, index: number) => transactionKey(entry) ?? `row-${index}`;
+const renderTransaction = ({ item }: { item: Transaction }) => <TransactionRow entry={item} />;
+
+export function TransactionHistoryScreen({ client = apiService }: { client?: Client }) {
+  const { goBack } = useAppNavigation();
+  const history = useTransactionHistoryData(client);
+  const { filter, figures } = history;
+
+  if (history.loading && history.loaded.length === 0) return <LoadingView text="Loading transactions..." />;
+
+  const renderEmptyState = () => (
+    <EmptyState icon="receipt-outline" title="No transactions found" text={emptyStateText(filter)} />
+  );
+
+  return (
+    <Screen
+      preset="fixed"
+      header={<ScreenHeader title="Transaction History" subtitle="Track your earnings & spending" onBack={goBack} />}
+    >
+      <View style={styles.controls}>
+        <View style={styles.searchRow}>
+          <IconTextField
+            icon="search"
+            placeholder="Search transactions..."
+            value={filter.searchQuery}
+            onChangeText={history.setSearchQuery}
+            autoCorrect={false}
+            autoCapitalize="none"
+            containerStyle={styles.search}
+          />
+          {filter.searchQuery !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={() => history.setSearchQuery('')}
+              hitSlop={8}
+              style={styles.clear}
+            >
+              <Ionicons name="close-circle" size={24} color={colors.textSecondary} />
+            </Pressable>
+          ) : null}
+        </View>
+
+        <View accessibilityRole="radiogroup" accessibilityLabel="Transaction type" style={styles.chips}>
+          {FILTER_CHIPS.map((chip) => {
+            const selected = filter.type === chip.type;
+            return (
+              <Pressable
+                key={chip.type}
+                accessibilityRole="radio"
+                accessibilityLabel={chip.label}
+                accessibilityState={{ checked: selected }}
+                onPress={() => history.setType(chip.type)}
+                style={[styles.chip, selected && styles.chipSelected]}
+              >
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{chip.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <FigureRow
+          figures={[
+            { label: 'Earnings', value: figures.earnings, color: colors.green },
+            { label: 'Deposits', value: figures.deposits, color: colors.accent },
+            { label: 'Debits', value: figures.debits, color: colors.red },
+          ]}
+        />
+      </View>
+
+      <FlatList
+        data={history.shown}
+        keyExtractor={keyOf}
+        renderItem={renderTransaction}
+        ListEmptyComponent={renderEmptyState}
+        ListFooterComponent={history.loadingMore ? <LoadingMore /> : null}
+        onEndReached={history.handleEndReached}
+        onEndReachedThreshold={0.5}
+        refreshControl={<ScreenRefresh refreshing={history.refreshing} onRefresh={history.handleRefresh} />}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        testID="transaction-list"
+      />
+    </Screen>
+  );
+}
+
+function LoadingMore() {
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator size="small" color={colors.accent} />
+      <Text style={styles.footerText}>Loading more...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: { paddingHorizontal: spacing.lg, gap: spacing.md, paddingBottom: spacing.md },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  search: { flex: 1 },
+  clear: { padding: spacing.xs },
+  chips: { flexDirection: 'row', gap: spacing.sm },
+  chip: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipText: { color: colors.textSecondary, fontSize: fontSize.small, fontWeight: '600' },
+  chipTextSelected: { color: colors.onAccent },
+  list: { paddingHorizontal: spacing.lg, flexGrow: 1 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, paddingVertical: spacing.lg },
+  footerText: { color: colors.textSecondary, fontSize: fontSize.small },
+});
