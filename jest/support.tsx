@@ -315,7 +315,19 @@ export async function renderSignedIn(
     </SafeAreaProvider>,
   );
   await settle();
+  await settleLayoutTimers();
   return { ...result, session };
+}
+
+/**
+ * The tab view and lists lay out on short timers after the first render; with real timers, let those run
+ * inside act so their updates land before the test looks. Tests on fake timers advance time themselves.
+ */
+async function settleLayoutTimers() {
+  if ('clock' in setTimeout) return;
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
 }
 
 /** The route the member sees now, with its parameters: the focused leaf of the navigation state. */
