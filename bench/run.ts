@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { benchBundle } from '@/bench/bundle';
 import { benchColdStart } from '@/bench/coldStart';
 import { benchDiscovery } from '@/bench/discovery';
+import { benchHistory } from '@/bench/history';
 import { benchLighthouse } from '@/bench/lighthouse';
 
 const BENCHES: Record<string, () => Promise<boolean>> = {
@@ -14,6 +15,7 @@ const BENCHES: Record<string, () => Promise<boolean>> = {
   coldStart: benchColdStart,
   lighthouse: benchLighthouse,
   discovery: benchDiscovery,
+  history: benchHistory,
 };
 
 async function main() {

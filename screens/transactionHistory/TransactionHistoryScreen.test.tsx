@@ -49,6 +49,8 @@ async function open(fake: FakeClient) {
 }
 
 const list = () => screen.getByTestId('transaction-list');
+/** A row's first line (its description, or its signed amount), the rest of the row's lines following it. */
+const line = (first: string) => new RegExp(`^${first.replace(/[+$]/g, '\\$&')}\\s`);
 const pagesAsked = (fake: FakeClient) => fake.callsOf('getUserTransactions');
 
 async function scrollToEnd() {
@@ -96,11 +98,11 @@ test('shows the loading view, then the header, the controls, the figures and the
   expect(screen.queryByText('Loading transactions...')).toBeNull();
   expect(screen.getByRole('header', { name: 'Transaction History' })).toBeOnTheScreen();
   expect(screen.getByText('Track your earnings & spending')).toBeOnTheScreen();
-  expect(screen.getByText('Share reward')).toBeOnTheScreen();
+  expect(screen.getByText(line('Share reward'))).toBeOnTheScreen();
   expect(screen.getByText('Diwali Fashion Sale')).toBeOnTheScreen();
-  expect(screen.getByText('+₹25')).toBeOnTheScreen();
+  expect(screen.getByText(line('+₹25'))).toBeOnTheScreen();
   expect(screen.getByText('Balance: ₹125')).toBeOnTheScreen();
-  expect(screen.getByText('-₹250')).toBeOnTheScreen();
+  expect(screen.getByText(line('-₹250'))).toBeOnTheScreen();
   expect(screen.getByText(`${formatDate(WHEN)} • key_purchase`)).toBeOnTheScreen();
   expect([figure('Earnings'), figure('Deposits'), figure('Debits')]).toEqual(['₹25', '₹0', '1']);
   expect(screen.getByRole('radio', { name: 'All', checked: true })).toBeOnTheScreen();
@@ -186,7 +188,7 @@ test('an entry that slid onto the next page after a new transaction is listed on
   await open(fake);
   await scrollToEnd();
   await search('Entry t20');
-  expect(screen.getAllByText('Entry t20')).toHaveLength(1);
+  expect(screen.getAllByText(line('Entry t20'))).toHaveLength(1);
   await search('');
   expect(figure('Debits')).toBe('3');
 });
@@ -198,13 +200,13 @@ test('pull-to-refresh keeps the list on screen and replaces it with page 1', asy
   await scrollToEnd();
   await pullToRefresh();
   expect(screen.queryByText('Loading transactions...')).toBeNull();
-  expect(screen.getByText('Entry t1')).toBeOnTheScreen();
+  expect(screen.getByText(line('Entry t1'))).toBeOnTheScreen();
   expect(list().props.refreshControl.props.refreshing).toBe(true);
 
   await act(async () => fresh.settle(page(entries(1, 5, 'n'))));
   expect(list().props.refreshControl.props.refreshing).toBe(false);
-  expect(screen.getByText('Entry n1')).toBeOnTheScreen();
-  expect(screen.queryByText('Entry t1')).toBeNull();
+  expect(screen.getByText(line('Entry n1'))).toBeOnTheScreen();
+  expect(screen.queryByText(line('Entry t1'))).toBeNull();
   expect(figure('Debits')).toBe('0');
 });
 
@@ -218,14 +220,14 @@ test('search and the type chips narrow the loaded rows and the figures with them
   await open(fake);
 
   await search('150');
-  expect(screen.getByText('Share reward')).toBeOnTheScreen();
-  expect(screen.getByText('Withdrawal to UPI')).toBeOnTheScreen();
-  expect(screen.queryByText('Welcome bonus')).toBeNull();
+  expect(screen.getByText(line('Share reward'))).toBeOnTheScreen();
+  expect(screen.getByText(line('Withdrawal to UPI'))).toBeOnTheScreen();
+  expect(screen.queryByText(line('Welcome bonus'))).toBeNull();
 
   await chip('Debits');
   expect(screen.getByRole('radio', { name: 'Debits', checked: true })).toBeOnTheScreen();
   expect(screen.getByLabelText('Search transactions...')).toHaveDisplayValue('150');
-  expect(screen.queryByText('Share reward')).toBeNull();
+  expect(screen.queryByText(line('Share reward'))).toBeNull();
   expect([figure('Earnings'), figure('Deposits'), figure('Debits')]).toEqual(['₹0', '₹0', '1']);
 
   await act(async () => {

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { useAppNavigation } from '@/screens/navigation';
 import { emptyStateText, FILTER_CHIPS } from '@/screens/transactionHistory/transactionFilters';
@@ -20,6 +21,23 @@ type Client = Pick<ApiService, keyof ApiService>;
 
 const keyOf = (entry: Transaction, index: number) => transactionKey(entry) ?? `row-${index}`;
 const renderTransaction = ({ item }: { item: Transaction }) => <TransactionRow entry={item} />;
+
+type CellProps = ViewProps & { cellKey?: string; index?: number; item?: Transaction; children?: ReactNode };
+
+/**
+ * The list redraws every mounted cell each time its window moves; a cell whose entry and place are unchanged
+ * keeps what it drew, so scrolling costs only the rows coming into view.
+ */
+const Cell = memo(
+  function Cell({ cellKey: _key, index: _index, item: _item, ...view }: CellProps) {
+    return <View {...view} />;
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.style === after.style &&
+    before.onLayout === after.onLayout,
+);
 
 export function TransactionHistoryScreen({ client = apiService }: { client?: Client }) {
   const { goBack } = useAppNavigation();
@@ -96,6 +114,11 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Cli
         ListFooterComponent={history.loadingMore ? <LoadingMore /> : null}
         onEndReached={history.handleEndReached}
         onEndReachedThreshold={0.5}
+        // A long list keeps two screens of rows either side and mounts new ones two at a time, so a batch
+        // of rows never costs a frame while the member scrolls.
+        windowSize={5}
+        maxToRenderPerBatch={2}
+        CellRendererComponent={Cell}
         refreshControl={<ScreenRefresh refreshing={history.refreshing} onRefresh={history.handleRefresh} />}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"

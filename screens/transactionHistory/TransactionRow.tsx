@@ -9,32 +9,30 @@ import { isCredit, type Transaction } from '@/services/types';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
+// History mounts rows all the time while it scrolls, and every text element costs, so a row holds as few as
+// it can: the trend icon is its glyph drawn straight from the icon font (loaded by the search field's icon
+// above), and the lines of one column are runs of a single text.
+const ICON_FONT = Ionicons.getFontFamily();
+const RISING = String.fromCodePoint(Number(Ionicons.glyphMap['trending-up']));
+const FALLING = String.fromCodePoint(Number(Ionicons.glyphMap['trending-down']));
+
 /** One transaction: the trend icon and amount in green for a credit, red for anything else. */
 export const TransactionRow = memo(function TransactionRow({ entry }: { entry: Transaction }) {
   const credit = isCredit(entry);
-  const tone = credit ? colors.green : colors.red;
   return (
     <View style={styles.row}>
-      <View style={[styles.icon, { backgroundColor: tint(tone, '15') }]}>
-        <Ionicons name={credit ? 'trending-up' : 'trending-down'} size={20} color={tone} />
-      </View>
-      <View style={styles.middle}>
-        <Text style={styles.description} numberOfLines={2}>
-          {entry.description ?? ''}
-        </Text>
-        <Text style={styles.meta} numberOfLines={1}>
-          {`${formatDate(entry.createdAt)} • ${entry.reason ?? ''}`}
-        </Text>
-        {entry.reference ? (
-          <Text style={styles.reference} numberOfLines={1}>
-            {entry.reference.title ?? ''}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.right}>
-        <Text style={[styles.amount, { color: tone }]}>{signedAmount(entry)}</Text>
-        <Text style={styles.balance}>{`Balance: ${formatAmount(entry.balanceAfter)}`}</Text>
-      </View>
+      <Text style={[styles.icon, credit ? styles.creditIcon : styles.debitIcon]} aria-hidden>
+        {credit ? RISING : FALLING}
+      </Text>
+      <Text style={styles.description}>
+        {entry.description ?? ''}
+        <Text style={styles.meta}>{`\n${formatDate(entry.createdAt)} • ${entry.reason ?? ''}`}</Text>
+        {entry.reference ? <Text style={styles.reference}>{`\n${entry.reference.title ?? ''}`}</Text> : null}
+      </Text>
+      <Text style={[styles.amount, credit ? styles.creditText : styles.debitText]}>
+        {signedAmount(entry)}
+        <Text style={styles.balance}>{`\nBalance: ${formatAmount(entry.balanceAfter)}`}</Text>
+      </Text>
     </View>
   );
 });
@@ -49,12 +47,23 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.sm,
   },
-  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1 },
-  description: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
-  meta: { color: colors.textSecondary, fontSize: fontSize.caption, marginTop: 2 },
-  reference: { color: colors.accent, fontSize: fontSize.caption, marginTop: 2 },
-  right: { alignItems: 'flex-end' },
-  amount: { fontSize: fontSize.body, fontWeight: '700' },
-  balance: { color: colors.textMuted, fontSize: fontSize.caption, marginTop: 2 },
+  icon: {
+    width: 40,
+    height: 40,
+    lineHeight: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    textAlign: 'center',
+    fontFamily: ICON_FONT,
+    fontSize: 20,
+  },
+  creditIcon: { color: colors.green, backgroundColor: tint(colors.green, '15') },
+  debitIcon: { color: colors.red, backgroundColor: tint(colors.red, '15') },
+  description: { flex: 1, color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
+  meta: { color: colors.textSecondary, fontSize: fontSize.caption, fontWeight: '400', lineHeight: 20 },
+  reference: { color: colors.accent, fontSize: fontSize.caption, fontWeight: '400', lineHeight: 18 },
+  amount: { fontSize: fontSize.body, fontWeight: '700', textAlign: 'right' },
+  creditText: { color: colors.green },
+  debitText: { color: colors.red },
+  balance: { color: colors.textMuted, fontSize: fontSize.caption, fontWeight: '400', lineHeight: 20 },
 });
