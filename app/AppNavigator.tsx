@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoadingScreen } from '@/app/LoadingScreen';
-import { MainTabNavigator } from '@/app/MainTabNavigator';
-import type { SignedInStackParamList, SignedOutStackParamList } from '@/app/navigation';
-import { routesOf, signedOutScreens, stackScreens } from '@/app/screenRoutes';
+import type { SignedInStackParamList, SignedOutStackParamList } from '@/screens/navigation';
+import { mainScreen, routesOf, signedOutScreens, stackScreens } from '@/app/screenRoutes';
 import { useAuth } from '@/context/AuthContext';
 import { colors } from '@/ui/theme';
 
@@ -21,7 +20,7 @@ export function AppNavigator() {
   if (user) {
     return (
       <SignedInStack.Navigator key="signed-in" initialRouteName="Main" screenOptions={screenOptions}>
-        <SignedInStack.Screen name="Main" component={MainTabNavigator} />
+        <SignedInStack.Screen name="Main" getComponent={mainScreen.getComponent} />
         {routesOf(stackScreens).map(([name, entry]) => (
           <SignedInStack.Screen key={name} name={name} getComponent={entry.getComponent} />
         ))}

@@ -3,7 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isTabName } from '@/app/navigation';
+import { isTabName } from '@/screens/navigation';
 import { useAuth } from '@/context/AuthContext';
 import { colors, tabBar } from '@/ui/theme';
 

@@ -2,8 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
 import { StyleSheet } from 'react-native';
 
-import type { MainTabParamList } from '@/app/navigation';
-import { routesOf, tabScreens } from '@/app/screenRoutes';
+import type { MainTabParamList } from '@/screens/navigation';
+import { routesOf } from '@/app/screenChunks';
+import { tabScreens } from '@/app/tabRoutes';
 import { TabBarIcon } from '@/app/TabBarIcon';
 import { colors, tabBar } from '@/ui/theme';
 

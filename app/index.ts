@@ -1,5 +1,4 @@
-import { registerRootComponent } from 'expo';
-
 import App from '@/app/App';
+import { registerRoot } from '@/app/registerRoot';
 
-registerRootComponent(App);
+registerRoot(App);

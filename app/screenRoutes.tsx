@@ -1,48 +1,50 @@
-// Which screen draws each route. Screens are required only when their route is first shown, so the
-// first paint evaluates nothing but the route set on view.
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+// Which screen draws each route of the two stacks. The first screen of each set is in the page's first
+// script; every other screen (and the whole signed-in set, tabs included) is fetched when first shown.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
-import type { SignedOutStackParamList, StackRouteName, TabName } from '@/app/navigation';
+import { LoadingScreen } from '@/app/LoadingScreen';
+import type { SignedOutStackParamList, StackRouteName } from '@/screens/navigation';
+import { chunk, type ScreenEntry } from '@/app/screenChunks';
 
-type Entry<Options> = {
-  // Each route's props are checked in its own screen file.
-  getComponent: () => ComponentType<any>;
-  options?: Options;
-};
+export { routesOf } from '@/app/screenChunks';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- inline requires keep a screen's module unevaluated until shown */
+type Entry = ScreenEntry<NativeStackNavigationOptions>;
 
 export const signedOutScreens = {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first shown, not at start
   Onboarding: { getComponent: () => require('@/screens/onboarding/OnboardingScreen').OnboardingScreen },
-  Login: { getComponent: () => require('@/screens/login/LoginScreen').LoginScreen },
-  Register: { getComponent: () => require('@/screens/register/RegisterScreen').RegisterScreen },
-} satisfies { [Name in keyof SignedOutStackParamList]: Entry<NativeStackNavigationOptions> };
+  Login: { getComponent: chunk(() => import('@/screens/login/LoginScreen').then((m) => m.LoginScreen)) },
+  Register: { getComponent: chunk(() => import('@/screens/register/RegisterScreen').then((m) => m.RegisterScreen)) },
+} satisfies { [Name in keyof SignedOutStackParamList]: Entry };
 
-export const tabScreens = {
-  Home: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { headerShown: false } },
-  Discover: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Discover' } },
-  Earnings: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Earnings' } },
-  Profile: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen, options: { title: 'Profile' } },
-} satisfies { [Name in TabName]: Entry<BottomTabNavigationOptions> };
+/** The tabs; while their code arrives the startup screen stays, so the start reads as one wait. */
+export const mainScreen: Entry = {
+  getComponent: chunk(() => import('@/app/MainTabNavigator').then((m) => m.MainTabNavigator), LoadingScreen),
+};
 
 export const stackScreens = {
-  Earnings: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-  MyShares: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-  ShareVerification: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-  Marketplace: { getComponent: () => require('@/screens/marketplace/MarketplaceScreen').MarketplaceScreen },
-  Referral: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-  TransactionHistory: { getComponent: () => require('@/screens/transactionHistory/TransactionHistoryScreen').TransactionHistoryScreen },
-  PurchasedKeys: { getComponent: () => require('@/screens/purchasedKeys/PurchasedKeysScreen').PurchasedKeysScreen },
-  EditProfile: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-  ShareApp: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-  Wallet: { getComponent: () => require('@/app/ComingSoonScreen').ComingSoonScreen },
-} satisfies { [Name in StackRouteName]: Entry<NativeStackNavigationOptions> };
-
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-/** Pairs of a table: name and entry, in the table's order. */
-export function routesOf<Table extends Record<string, Entry<object>>>(table: Table) {
-  return Object.entries(table) as [keyof Table & string, Table[keyof Table]][];
-}
+  Earnings: { getComponent: chunk(() => import('@/screens/earnings/EarningsScreen').then((m) => m.EarningsScreen)) },
+  MyShares: { getComponent: chunk(() => import('@/screens/myShares/MySharesScreen').then((m) => m.MySharesScreen)) },
+  ShareVerification: {
+    getComponent: chunk(() =>
+      import('@/screens/shareVerification/ShareVerificationScreen').then((m) => m.ShareVerificationScreen),
+    ),
+  },
+  Marketplace: {
+    getComponent: chunk(() => import('@/screens/marketplace/MarketplaceScreen').then((m) => m.MarketplaceScreen)),
+  },
+  Referral: { getComponent: chunk(() => import('@/screens/referral/ReferralScreen').then((m) => m.ReferralScreen)) },
+  TransactionHistory: {
+    getComponent: chunk(() =>
+      import('@/screens/transactionHistory/TransactionHistoryScreen').then((m) => m.TransactionHistoryScreen),
+    ),
+  },
+  PurchasedKeys: {
+    getComponent: chunk(() => import('@/screens/purchasedKeys/PurchasedKeysScreen').then((m) => m.PurchasedKeysScreen)),
+  },
+  EditProfile: {
+    getComponent: chunk(() => import('@/screens/editProfile/EditProfileScreen').then((m) => m.EditProfileScreen)),
+  },
+  ShareApp: { getComponent: chunk(() => import('@/screens/shareApp/ShareAppScreen').then((m) => m.ShareAppScreen)) },
+  Wallet: { getComponent: chunk(() => import('@/screens/wallet/WalletScreen').then((m) => m.WalletScreen)) },
+} satisfies { [Name in StackRouteName]: Entry };

@@ -24,10 +24,16 @@ function walk(dir: string): string[] {
   });
 }
 
-function jsGzipKb(dir: string): number {
-  return walk(dir)
-    .filter((file) => file.endsWith('.js'))
-    .reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0) / 1024;
+function gzipKb(files: string[]): number {
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0) / 1024;
+}
+
+/** Every script of the export, and the ones the start page itself loads (the rest are screens' chunks). */
+function scriptsOf(dir: string): { all: string[]; startPage: string[] } {
+  const all = walk(dir).filter((file) => file.endsWith('.js'));
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const startPage = all.filter((file) => page.includes(`/${path.relative(dir, file).split(path.sep).join('/')}`));
+  return { all, startPage };
 }
 
 function exportBaseline() {
@@ -61,8 +67,10 @@ async function firstTextMs(page: Page, url: string): Promise<number> {
 
 export async function benchColdStart(): Promise<boolean> {
   exportBaseline();
-  const appKb = jsGzipKb(distDir);
-  const baselineKb = jsGzipKb(BASELINE_DIST);
+  const appScripts = scriptsOf(distDir);
+  const appKb = gzipKb(appScripts.startPage);
+  const appTotalKb = gzipKb(appScripts.all);
+  const baselineKb = gzipKb(scriptsOf(BASELINE_DIST).all);
 
   const app = await startService({ port: 0, dbPath: ':memory:', webDir: distDir, host: '127.0.0.1' });
   const baseline = await startService({ port: 0, dbPath: ':memory:', webDir: BASELINE_DIST, host: '127.0.0.1' });
@@ -98,7 +106,10 @@ export async function benchColdStart(): Promise<boolean> {
     }
     const blank = medians.get('blank page')!;
     let within = appKb <= BUDGET_GZIP_KB;
-    console.log(`web js (gzip): ${appKb.toFixed(1)} KB (budget ${BUDGET_GZIP_KB} KB; blank page ${baselineKb.toFixed(1)} KB)`);
+    console.log(
+      `web js (gzip) the start page loads: ${appKb.toFixed(1)} KB (budget ${BUDGET_GZIP_KB} KB; blank page ${baselineKb.toFixed(1)} KB); ` +
+        `with every screen's chunk: ${appTotalKb.toFixed(1)} KB`,
+    );
     console.log(`cold start to first text, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}: blank page ${blank.toFixed(0)} ms`);
     for (const name of ['signed out', 'signed in']) {
       const ratio = medians.get(name)! / blank;

@@ -6,11 +6,15 @@ import { existsSync } from 'node:fs';
 
 import { benchBundle } from '@/bench/bundle';
 import { benchColdStart } from '@/bench/coldStart';
+import { benchDiscovery } from '@/bench/discovery';
 import { benchHistory } from '@/bench/history';
+import { benchLighthouse } from '@/bench/lighthouse';
 
 const BENCHES: Record<string, () => Promise<boolean>> = {
   bundle: benchBundle,
   coldStart: benchColdStart,
+  lighthouse: benchLighthouse,
+  discovery: benchDiscovery,
   history: benchHistory,
 };
 

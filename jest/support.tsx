@@ -14,7 +14,7 @@ import type {
   SignedOutStackParamList,
   StackRouteName,
   TabName,
-} from '@/app/navigation';
+} from '@/screens/navigation';
 import { ReferralCodeProvider, useReferralCode } from '@/app/ReferralCodeContext';
 import { AuthContext, type AuthContextValue } from '@/context/AuthContext';
 import { shownAlerts } from '@/jest/fakeAlert';
@@ -97,6 +97,8 @@ export function fakeSession(
     },
     refreshUserProfile: async () => {
       fake.counts.refreshUserProfile += 1;
+      // The real store answers after its request; a screen's first effect runs before the provider listens.
+      await Promise.resolve();
       if (options.refreshedUser) setUser(options.refreshedUser);
     },
   };
@@ -313,7 +315,19 @@ export async function renderSignedIn(
     </SafeAreaProvider>,
   );
   await settle();
+  await settleLayoutTimers();
   return { ...result, session };
+}
+
+/**
+ * The tab view and lists lay out on short timers after the first render; with real timers, let those run
+ * inside act so their updates land before the test looks. Tests on fake timers advance time themselves.
+ */
+async function settleLayoutTimers() {
+  if ('clock' in setTimeout) return;
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
 }
 
 /** The route the member sees now, with its parameters: the focused leaf of the navigation state. */

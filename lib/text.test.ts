@@ -6,6 +6,8 @@ test.each([
   ['a', 'A'],
   ['', ''],
   [undefined, ''],
+  [42, ''],
+  [{ word: 'pending' }, ''],
 ])('capitalize(%p) is %p', (word, shown) => {
   expect(capitalize(word)).toBe(shown);
 });

@@ -28,17 +28,18 @@ afterEach(() => {
   container.remove();
 });
 
+// The dialog is drawn in its own layer at the end of the page, outside the host's container.
 function dialog(): HTMLElement | null {
-  return container.querySelector('[role="alertdialog"]');
+  return document.querySelector('[role="alertdialog"]');
 }
 
 function buttons(): HTMLElement[] {
-  return Array.from(container.querySelectorAll<HTMLElement>('[role="button"]'));
+  return Array.from(dialog()?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
 }
 
 function press(label: string): void {
   const button = buttons().find((node) => node.getAttribute('aria-label') === label);
-  if (!button) throw new Error(`No button "${label}" in ${container.innerHTML}`);
+  if (!button) throw new Error(`No button "${label}" in ${document.body.innerHTML}`);
   act(() => button.click());
 }
 
@@ -67,6 +68,21 @@ describe('the in-page alert', () => {
     expect(dialog()).toBeNull();
   });
 
+  it('is drawn above a sheet that opened before it, and its layer goes with it', () => {
+    // An open sheet: a layer the modal puts at the end of the page.
+    const sheet = document.createElement('div');
+    document.body.appendChild(sheet);
+    show('Error', 'Please enter a valid withdrawal amount');
+    const layer = dialog()!.parentElement!.parentElement!;
+    expect(sheet.compareDocumentPosition(layer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(getComputedStyle(layer).position).toBe('fixed');
+    expect(Number(getComputedStyle(layer).zIndex)).toBeGreaterThan(9999);
+
+    press('OK');
+    expect(layer.isConnected).toBe(false);
+    sheet.remove();
+  });
+
   it('offers a single OK when no buttons are given', () => {
     show('Error', 'Please enter your activation key');
     expect(buttons().map((button) => button.textContent)).toEqual(['OK']);
@@ -80,11 +96,11 @@ describe('the in-page alert', () => {
     show('Second', 'Still here', [{ text: 'Done', onPress: () => answered.push('second') }]);
 
     expect(dialog()!.textContent).toContain('First');
-    expect(container.textContent).not.toContain('Second');
+    expect(document.body.textContent).not.toContain('Second');
 
     press('Next');
     expect(answered).toEqual(['first']);
-    expect(container.textContent).not.toContain('First');
+    expect(document.body.textContent).not.toContain('First');
     expect(dialog()!.textContent).toContain('Still here');
 
     press('Done');

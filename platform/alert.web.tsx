@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from '@/platform/alert';
@@ -19,8 +19,30 @@ let queue: readonly QueuedAlert[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
+// A layer at the end of the page for as long as alerts wait. Sheets are drawn in layers of their own at the
+// end of the page (react-native-web's modals, stacked at 9999), so an alert raised from an open sheet must
+// come after them and above them to be seen.
+let layer: HTMLElement | null = null;
+
+function syncLayer(): void {
+  if (typeof document === 'undefined') return;
+  if (queue.length > 0 && !layer) {
+    layer = document.createElement('div');
+    Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '10000', display: 'flex' });
+    document.body.appendChild(layer);
+  } else if (queue.length === 0 && layer) {
+    layer.remove();
+    layer = null;
+  }
+}
+
+type Shown = { alert: QueuedAlert | null; layer: HTMLElement | null };
+let shown: Shown = { alert: null, layer: null };
+
 function setQueue(next: readonly QueuedAlert[]): void {
   queue = next;
+  syncLayer();
+  shown = { alert: queue[0] ?? null, layer };
   for (const listener of listeners) listener();
 }
 
@@ -31,8 +53,8 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-function currentAlert(): QueuedAlert | null {
-  return queue[0] ?? null;
+function currentShown(): Shown {
+  return shown;
 }
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
@@ -50,8 +72,12 @@ function answer(alert: QueuedAlert, button: AlertButton): void {
 
 type Focusable = { focus?: () => void } | null;
 
+// react-dom ships without type declarations in this tree.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPortal } = require('react-dom') as { createPortal(children: ReactNode, container: Element): ReactElement };
+
 export function AlertHost(): ReactElement | null {
-  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  const { alert, layer: alertLayer } = useSyncExternalStore(subscribe, currentShown, currentShown);
   const buttonRefs = useRef<Focusable[]>([]);
   const focusBefore = useRef<Element | null>(null);
 
@@ -90,11 +116,11 @@ export function AlertHost(): ReactElement | null {
     if (lost && previous.isConnected) previous.focus?.();
   }, [alert]);
 
-  if (!alert) return null;
+  if (!alert || !alertLayer) return null;
 
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
-  return (
+  return createPortal(
     <View style={styles.backdrop}>
       <View
         role="alertdialog"
@@ -128,7 +154,8 @@ export function AlertHost(): ReactElement | null {
           ))}
         </View>
       </View>
-    </View>
+    </View>,
+    alertLayer,
   );
 }
 

@@ -1,12 +1,15 @@
 // The one command for a newcomer: build the web app and serve it with the local service and demo data.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { distDir, exportWebBuild, repoRoot } from '@/scripts/webBuild';
+import { DEMO_REFERRAL_CODE } from '@/server/src/demoMembers';
+import { adminPageLine, adminPasswordFrom } from '@/server/src/options';
 import { startService } from '@/server/src/server';
 
 const DEFAULT_PORT = 8080;
-const DEMO_REFERRAL_PATH = '/r/ab12cd';
+const DEMO_REFERRAL_PATH = `/r/${DEMO_REFERRAL_CODE.toLowerCase()}`;
 
 function portFromEnv(): number {
   const raw = process.env.PORT?.trim();
@@ -20,6 +23,9 @@ function portFromEnv(): number {
 
 async function main(): Promise<void> {
   const port = portFromEnv();
+  // `npm start -- --admin-password <password>` (or QUORVANE_ADMIN_PASSWORD) keeps the admin page's password
+  const { values } = parseArgs({ options: { 'admin-password': { type: 'string' } }, strict: true });
+  const adminPassword = adminPasswordFrom(values['admin-password'], process.env);
   await exportWebBuild();
 
   // The database is created and seeded on first start and kept across restarts.
@@ -31,7 +37,7 @@ async function main(): Promise<void> {
   const address = `http://localhost:${port}`;
   let service: Awaited<ReturnType<typeof startService>>;
   try {
-    service = await startService({ port, dbPath, webDir: distDir, host: '127.0.0.1', publicOrigin: address });
+    service = await startService({ port, dbPath, webDir: distDir, host: '127.0.0.1', publicOrigin: address, adminPassword });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       throw new Error(`Port ${port} is already in use: stop what runs there or start with PORT=<another port>`);
@@ -45,6 +51,9 @@ async function main(): Promise<void> {
     console.log(`Demo activation key: ${service.demoActivationKey}`);
     console.log(`Demo referral link: ${address}${DEMO_REFERRAL_PATH}`);
   }
+  console.log(adminPageLine(`${address}/admin`, service.adminPassword, adminPassword !== undefined));
+  const others = service.demoMembers.filter((demo) => demo.activationKey !== service.demoActivationKey);
+  if (others.length) console.log(`Other demo keys: ${others.map((demo) => `${demo.activationKey} (${demo.shows})`).join(', ')}`);
   console.log(`Data: ${path.relative(repoRoot, dbPath)} (press Ctrl-C to stop)`);
 
   let stopping = false;

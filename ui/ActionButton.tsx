@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconName } from '@/ui/icons';
 import { colors, DISABLED_OPACITY, fontSize, radius, spacing } from '@/ui/theme';
@@ -13,6 +13,8 @@ export type ButtonProps = {
   /** While busy the button shows `busyTitle` (or its title) without icon, dimmed, and ignores presses. */
   busy?: boolean;
   busyTitle?: string;
+  /** While busy, a small spinner stands in place of the title (the label stays for screen readers). */
+  busySpinner?: boolean;
   disabled?: boolean;
   /** Fill colour of a filled button; border and text colour of an outlined one. */
   color?: string;
@@ -30,6 +32,7 @@ export function ActionButton({
   iconPosition = 'left',
   busy = false,
   busyTitle,
+  busySpinner = false,
   disabled = false,
   color,
   style,
@@ -57,11 +60,15 @@ export function ActionButton({
         style,
       ]}
     >
-      <View style={styles.row}>
-        {iconPosition === 'left' && iconElement}
-        <Text style={[styles.title, { color: contentColor }]}>{shownTitle}</Text>
-        {iconPosition === 'right' && iconElement}
-      </View>
+      {busy && busySpinner ? (
+        <ActivityIndicator size="small" color={contentColor} />
+      ) : (
+        <View style={styles.row}>
+          {iconPosition === 'left' && iconElement}
+          <Text style={[styles.title, { color: contentColor }]}>{shownTitle}</Text>
+          {iconPosition === 'right' && iconElement}
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -14,13 +14,22 @@ type Props = {
   minHeight?: DimensionValue;
   /** Blurs what lies behind the dimmed backdrop. */
   blurred?: boolean;
+  /** Names the sheet for screen readers (the browser draws it as a dialog), e.g. its title. */
+  label?: string;
 };
 
 /** A panel sliding up from the bottom over a dimmed backdrop. */
-export function BottomSheet({ visible, onClose, children, maxHeight = '90%', minHeight, blurred = false }: Props) {
+export function BottomSheet({ visible, onClose, children, maxHeight = '90%', minHeight, blurred = false, label }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={label}
+    >
       <View style={styles.container}>
         {blurred ? <BlurView tint="dark" intensity={30} style={StyleSheet.absoluteFill} /> : null}
         <Pressable

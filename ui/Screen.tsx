@@ -3,10 +3,10 @@ import {
   KeyboardAvoidingView,
   Platform,
   RefreshControl,
+  type RefreshControlProps,
   ScrollView,
   StyleSheet,
   View,
-  type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -48,10 +48,11 @@ export function useScreenInsets({ inTabs = false, noTopInset = false }: { inTabs
   };
 }
 
-/** Themed pull-to-refresh control for a screen's own list. */
+/**
+ * Themed pull-to-refresh control for a screen's own list. On Android and the web the scroll view hands its
+ * content and style to this element to wrap, so every other prop must reach the RefreshControl.
+ */
 export function ScreenRefresh({ refreshing, onRefresh, ...passed }: RefreshControlProps) {
-  // The scroll view clones this element with its own style and itself as the child (web and Android):
-  // both must reach the RefreshControl, or the list is never drawn.
   return (
     <RefreshControl
       {...passed}

@@ -11,14 +11,17 @@ type Props = {
   alpha?: '15' | '20';
   /** Draws the status icon before the word. */
   withIcon?: boolean;
+  /** Draws a small dot in the status colour before the word. */
+  withDot?: boolean;
 };
 
 /** A share's status as a tinted pill: "Pending", "Verified", ... in the status colour. */
-export function StatusBadge({ status, alpha = '20', withIcon = false }: Props) {
+export function StatusBadge({ status, alpha = '20', withIcon = false, withDot = false }: Props) {
   const color = getStatusColor(status);
   return (
     <View style={[styles.badge, { backgroundColor: tint(color, alpha) }]}>
       {withIcon ? <Ionicons name={getStatusIcon(status)} size={14} color={color} /> : null}
+      {withDot ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
       <Text style={[styles.text, { color }]}>{capitalize(status)}</Text>
     </View>
   );
@@ -34,5 +37,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: radius.pill,
   },
+  dot: { width: 6, height: 6, borderRadius: 3 },
   text: { fontSize: fontSize.caption, fontWeight: '600' },
 });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // The app's colours, spacing and type sizes; screens use these names rather than raw values.
 
 export const colors = {
@@ -9,6 +11,7 @@ export const colors = {
   dot: '#374151',
   locked: '#374151',
   backdrop: 'rgba(0, 0, 0, 0.6)',
+  pictureShade: 'rgba(0, 0, 0, 0.25)',
   tabBar: 'rgba(11, 22, 43, 0.72)',
   tabBarEdge: 'rgba(255, 255, 255, 0.18)',
 
@@ -81,3 +84,6 @@ export const tabBar = {
 
 /** Dimmed look of a control that cannot be used right now. */
 export const DISABLED_OPACITY = 0.6;
+
+/** Fixed-width face for keys and codes. */
+export const monoFont = Platform.select({ ios: 'Menlo', default: 'monospace' });

@@ -47,9 +47,9 @@ describe('startup gate and route sets', () => {
     expect(screen.getByText('Discover Amazing Deals')).toBeOnTheScreen();
   });
 
-  test('with a member the tabs show, Home selected, without passing the slides', () => {
+  test('with a member the tabs show, Home selected, without passing the slides', async () => {
     render(tree(session({ user: member, token: 't' })));
-    expect(screen.getByRole('button', { name: /Home/, selected: true })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Home/, selected: true })).toBeOnTheScreen();
     expect(screen.queryByText('Discover Amazing Deals')).toBeNull();
   });
 
@@ -59,7 +59,7 @@ describe('startup gate and route sets', () => {
     expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
 
     await act(async () => view.rerender(tree(session({ user: member, token: 't' }))));
-    expect(screen.getByRole('button', { name: /Home/, selected: true })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Home/, selected: true })).toBeOnTheScreen();
     expect(screen.queryByText('Welcome Back!')).toBeNull();
 
     await act(async () => view.rerender(tree(session({}))));

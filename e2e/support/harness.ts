@@ -4,6 +4,7 @@ import { after, before, test, type TestContext } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '@/e2e/support/chromium';
+import type { Env } from '@/server/src/env';
 import { startTestService, type RunningService } from '@/e2e/support/service';
 
 export type AppTestContext = {
@@ -18,6 +19,8 @@ export type AppTestContext = {
 
 export type AppHarness = {
   readonly origin: string;
+  /** The running service's database and clock, for admin steps. */
+  readonly env: Env;
   test(name: string, body: (app: AppTestContext) => Promise<void>): void;
 };
 
@@ -62,6 +65,11 @@ export function setupApp(fileName: string): AppHarness {
     get origin() {
       if (!service) throw new Error('The service has not started');
       return service.url;
+    },
+
+    get env() {
+      if (!service) throw new Error('The service has not started');
+      return service.env;
     },
 
     test(name, body) {

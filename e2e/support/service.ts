@@ -1,19 +1,31 @@
 import path from 'node:path';
 
+import type { Env } from '@/server/src/env';
 import { startService } from '@/server/src/server';
 
-export const DEMO_ACTIVATION_KEY = 'QRVDEMO1';
-export const DEMO_REFERRAL_CODE = 'AB12CD';
+export {
+  DEMO_ACTIVATION_KEY,
+  DEMO_MEMBER,
+  DEMO_REFERRAL_CODE,
+  FIRST_WITHDRAWAL_KEY,
+  FIRST_WITHDRAWAL_MEMBER,
+  RENEWAL_MEMBER,
+} from '@/server/src/demoMembers';
 
-export type RunningService = { url: string; close(): Promise<void> };
+/** `env` is for the admin actions (server/src/adminActions.ts) a test runs as the reviewer. */
+export type RunningService = { url: string; env: Env; adminPassword: string; close(): Promise<void> };
+
+/** The admin page's password in the browser tests, so that a test can sign in at /admin. */
+export const E2E_ADMIN_PASSWORD = 'e2e-reviewer-password';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
 /** A fresh service per test file: its own port, freshly seeded data in memory, the exported web app. */
-export async function startTestService(): Promise<RunningService> {
+export async function startTestService(options: { adminPassword?: string } = {}): Promise<RunningService> {
   const webDir = process.env.E2E_WEB_DIR ?? path.join(repoRoot, 'dist');
-  const service = await startService({ port: 0, dbPath: ':memory:', webDir, host: '127.0.0.1' });
-  return { url: service.url.replace(/\/+$/, ''), close: () => service.close() };
+  const adminPassword = options.adminPassword ?? E2E_ADMIN_PASSWORD;
+  const service = await startService({ port: 0, dbPath: ':memory:', webDir, host: '127.0.0.1', adminPassword });
+  return { url: service.url.replace(/\/+$/, ''), env: service.env, adminPassword, close: () => service.close() };
 }
 
 export type ApiReply = { status: number; body: { success?: boolean; data?: unknown; message?: string } };

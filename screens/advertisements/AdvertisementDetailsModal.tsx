@@ -49,7 +49,7 @@ export function AdvertisementDetailsModal({ visible, advertisement, onClose, onS
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} maxHeight="90%" blurred>
+    <BottomSheet visible={visible} onClose={onClose} maxHeight="90%" blurred label="Ad Details">
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -68,7 +68,7 @@ export function AdvertisementDetailsModal({ visible, advertisement, onClose, onS
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
         <View style={styles.banner}>
           {picture ? (
-            <Image source={{ uri: picture }} style={styles.bannerPicture} contentFit="cover" alt={title} />
+            <Image source={{ uri: picture }} style={styles.bannerPicture} contentFit="cover" accessibilityLabel={title} />
           ) : null}
           <View style={styles.rewardBadge}>
             <Ionicons name="cash-outline" size={16} color={colors.onAccent} />

@@ -16,6 +16,8 @@ const seams = {
 jest.mock('@/platform/files', () => ({
   cacheFileName: jest.requireActual('@/platform/fileNames').cacheFileName,
   downloadToCache: async (url: string, fileName: string) => {
+    // As the real download: anything but an http(s) address is refused without fetching.
+    if (!jest.requireActual('@/platform/addresses').isHttpAddress(url)) return { ok: false, reason: 'address' };
     seams.downloads.push({ url, fileName });
     const answer = seams.downloadAnswer ?? {
       ok: true,

@@ -1,5 +1,7 @@
 // The one way a member shares a paid advertisement: register the share with the service, then hand the
 // advertisement's picture to the share sheet. Home and Discovery differ only in the follow-up step.
+import { useCallback } from 'react';
+
 import { showAlert } from '@/platform/alert';
 import { cacheFileName, downloadToCache } from '@/platform/files';
 import { logError } from '@/platform/log';
@@ -41,17 +43,17 @@ function givesGoAhead(reply: { success?: unknown; message?: unknown }): boolean 
   return typeof message === 'string' && GO_AHEAD_TEXTS.some((text) => message.includes(text));
 }
 
-const WEB_ADDRESS = /^https?:\/\//i;
-
 /** Downloads the picture and opens the share sheet on it; resolves once the sheet is dismissed. */
 async function sharePicture(advertisement: Advertisement, id: string): Promise<void> {
   const fileName = cacheFileName('ad_', id || String(Date.now()), '.jpg');
   const image = advertisement.image;
   if (typeof image !== 'string' || image === '') throw new Error('No picture address');
-  // Only a web address is fetched: anything else would read a local file or another scheme's handler.
-  if (!WEB_ADDRESS.test(image)) throw new Error('Refused picture address');
+  // The download fetches http(s) addresses only: nothing else (a local file, another app's scheme) is read.
   const download = await downloadToCache(image, fileName);
-  if (!download.ok) throw download.reason === 'network' ? download.error : new Error('Download failed');
+  if (!download.ok) {
+    if (download.reason === 'network') throw download.error;
+    throw new Error(download.reason === 'address' ? 'Refused picture address' : 'Download failed');
+  }
   const title = typeof advertisement.title === 'string' ? advertisement.title : undefined;
   const shared = await shareFile(download.file, { mimeType: 'image/jpeg', dialogTitle: title });
   if (!shared.ok) throw shared.error;
@@ -95,5 +97,8 @@ export async function shareAdvertisement(advertisement: Advertisement, options: 
 /** The share action for a screen; `followUp` is the host's step after a go-ahead (Discovery reloads). */
 export function useShareAction(options: ShareOptions = {}): (advertisement: Advertisement) => Promise<void> {
   const { client, followUp } = options;
-  return (advertisement: Advertisement) => shareAdvertisement(advertisement, { client, followUp });
+  return useCallback(
+    (advertisement: Advertisement) => shareAdvertisement(advertisement, { client, followUp }),
+    [client, followUp],
+  );
 }

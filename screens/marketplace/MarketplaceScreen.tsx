@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/screens/navigation';
 import { formatAmount } from '@/lib/amounts';
 import { countText } from '@/screens/marketplace/marketplaceTexts';
 import { useMarketplaceData } from '@/screens/marketplace/useMarketplaceData';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/screens/navigation';
 import { useAuth } from '@/context/AuthContext';
 import { showAlert } from '@/platform/alert';
 import {

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/screens/navigation';
 import { KeyCard } from '@/screens/purchasedKeys/KeyCard';
 import { usePurchasedKeysData } from '@/screens/purchasedKeys/usePurchasedKeysData';
 import { apiService, type ApiService } from '@/services/api';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation } from '@/screens/navigation';
 import { emptyStateText, FILTER_CHIPS } from '@/screens/transactionHistory/transactionFilters';
 import { transactionKey } from '@/screens/transactionHistory/transactionPaging';
 import { TransactionRow } from '@/screens/transactionHistory/TransactionRow';

@@ -72,7 +72,8 @@ test('an unexpected fault answers 500 with a plain message and no details', asyn
     broken.db.exec('DROP TABLE quorvane_shares');
     const reply = await broken.api('GET', '/quorvane-shares', { token: member });
     expect(reply).toEqual({ status: 500, body: { success: false, message: 'Something went wrong on the service. Please try again.' } });
-    expect(logged).toHaveBeenCalledWith('Service error:', expect.any(Error));
+    // The fault is logged for the operator (a database error, whatever realm its class comes from).
+    expect(logged).toHaveBeenCalledWith('Service error:', expect.objectContaining({ code: 'SQLITE_ERROR', message: expect.any(String) }));
   } finally {
     logged.mockRestore();
     await broken.close();

@@ -3,7 +3,7 @@ import {
   approveWithdrawalAsAdmin,
   creditMemberAsAdmin,
   rejectWithdrawalAsAdmin,
-} from '../src/adminTools';
+} from '../src/adminActions';
 import { startTestService, type TestService } from './support';
 
 let service: TestService;

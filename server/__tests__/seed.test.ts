@@ -1,4 +1,4 @@
-import { listMembers, listShares } from '../src/adminTools';
+import { listMembers, listShares } from '../src/adminActions';
 import { DEMO_ACTIVATION_KEY, FIRST_WITHDRAWAL_KEY, FIRST_WITHDRAWAL_MEMBER, RENEWAL_MEMBER } from '../src/demoMembers';
 import { HOUR, startTestService, type TestService } from './support';
 

@@ -1,4 +1,5 @@
-import { addAdvertisementAsAdmin, creditShareAsAdmin, rejectShareAsAdmin, verifyShareAsAdmin } from '../src/adminTools';
+import { addAdvertisementAsAdmin, creditShareAsAdmin, listPending, rejectShareAsAdmin, verifyShareAsAdmin } from '../src/adminActions';
+import { MAX_PROOF_BODY_BYTES, MAX_PROOF_BYTES, PROOF_TOO_LARGE } from '../src/proofs';
 import { HOUR, startTestService, type TestService } from './support';
 
 let service: TestService;
@@ -113,6 +114,69 @@ describe('the road of one share', () => {
     const share = (await service.api('POST', '/shares', { token, body: { advertisementId: newAd(10, 0) } })).body.data;
     expect(share.verificationDeadline).toBe(share.sharedAt);
     expect((await service.api('PUT', `/shares/${share.id}/verify`, { token, body: { proofImage: 'p' } })).status).toBe(200);
+  });
+});
+
+describe('proofs', () => {
+  const PICTURE = `data:image/jpeg;base64,${Buffer.from('a small jpeg file').toString('base64')}`;
+
+  /** A member whose share of a fresh advertisement is past its waiting period. */
+  async function readyShare() {
+    const { token } = await service.join('Prover', 'AB12CD');
+    const share = (await service.api('POST', '/shares', { token, body: { advertisementId: newAd(10, 0) } })).body.data;
+    const submit = (proofImage: unknown) => service.api('PUT', `/shares/${share.id}/verify`, { token, body: { proofImage } });
+    const stored = () => (service.db.prepare('SELECT proof_image FROM shares WHERE id = ?').get(share.id) as { proof_image: string | null }).proof_image;
+    return { token, share, submit, stored };
+  }
+
+  test.each([
+    ['a JPEG picture', PICTURE, PICTURE],
+    ['a video whose base64 is wrapped in lines', 'data:video/mp4;base64,AAAA\nBBBB\r\nCC==', 'data:video/mp4;base64,AAAABBBBCC=='],
+    ['base64 without its padding', 'data:image/png;base64,iVBORw0', 'data:image/png;base64,iVBORw0'],
+    ['an address from an older app build', 'file:///storage/proof.jpg', 'file:///storage/proof.jpg'],
+  ])('%s is taken and kept as the picture or video itself', async (_name, sent, kept) => {
+    const { submit, stored } = await readyShare();
+    expect((await submit(sent)).status).toBe(200);
+    expect(stored()).toBe(kept);
+  });
+
+  test.each([
+    ['an SVG picture, which is markup', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=', 'The proof must be a picture or a video'],
+    ['an HTML page', 'data:text/html;base64,PGgxPmhpPC9oMT4=', 'The proof must be a picture or a video'],
+    ['a data: address that is not base64', 'data:image/jpeg,rawbytes', 'The proof must be a picture or a video'],
+    ['broken base64', 'data:image/jpeg;base64,ab$d', 'The proof could not be read. Please pick it again.'],
+    ['an empty picture', 'data:image/jpeg;base64,', 'The proof could not be read. Please pick it again.'],
+    ['an address too long to be one', `https://x.example/${'p'.repeat(2100)}`, 'Proof must be at most 2048 characters'],
+  ])('%s is refused with 400 and nothing is stored', async (_name, sent, message) => {
+    const { submit, stored } = await readyShare();
+    expect(await submit(sent)).toEqual({ status: 400, body: { success: false, message } });
+    expect(stored()).toBeNull();
+  });
+
+  test('a 20 MB video is taken on this route only; more gets a clear 413, and share lists never carry the proof', async () => {
+    const { token, share, submit, stored } = await readyShare();
+    const base64Of = (bytes: number) => {
+      const padding = (3 - (bytes % 3)) % 3;
+      return 'A'.repeat(Math.ceil(bytes / 3) * 4 - padding) + '='.repeat(padding);
+    };
+
+    const overFile = await submit(`data:video/mp4;base64,${base64Of(MAX_PROOF_BYTES + 1)}`);
+    expect(overFile).toEqual({ status: 413, body: { success: false, message: PROOF_TOO_LARGE } });
+    const overBody = await service.api('PUT', `/shares/${share.id}/verify`, { token, rawBody: 'x'.repeat(MAX_PROOF_BODY_BYTES + 1) });
+    expect(overBody).toEqual({ status: 413, body: { success: false, message: PROOF_TOO_LARGE } });
+    expect(stored()).toBeNull();
+
+    // the same kind of body elsewhere keeps the small limit
+    const elsewhere = await service.api('POST', '/shares', { token, body: { advertisementId: 'x'.repeat(70_000) } });
+    expect(elsewhere).toEqual({ status: 413, body: { success: false, message: 'Request body is too large' } });
+
+    const video = `data:video/quicktime;base64,${base64Of(MAX_PROOF_BYTES)}`;
+    expect((await submit(video)).status).toBe(200);
+    expect(stored()).toBe(video);
+    const listed = await service.api('GET', '/shares', { token });
+    expect(JSON.stringify(listed.body).length).toBeLessThan(10_000);
+    expect(listed.body.data[0]).toMatchObject({ id: share.id, proofSubmitted: true });
+    expect(listPending(service.env).proofs[0]).toMatchObject({ id: share.id, kind: 'video/quicktime', size: '20.0 MB' });
   });
 });
 

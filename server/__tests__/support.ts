@@ -48,6 +48,6 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
 
 /** Everything that money or state could have touched, to prove a refusal changed nothing. */
 export function snapshot(service: RunningService): string {
-  const tables = ['members', 'transactions', 'shares', 'withdrawal_requests', 'activation_keys', 'member_keys', 'quorvane_shares', 'tokens'];
+  const tables = ['members', 'transactions', 'shares', 'withdrawal_requests', 'activation_keys', 'member_keys', 'quorvane_shares', 'tokens', 'advertisements', 'advertisement_pictures'];
   return JSON.stringify(tables.map((table) => service.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()));
 }

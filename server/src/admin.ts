@@ -1,36 +1,48 @@
 // `npm run admin -- <command>`: the admin's tools, working directly on the database file.
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   addAdvertisementAsAdmin,
+  addGeneratedAdsAsAdmin,
   addKeysAsAdmin,
   approveWithdrawalAsAdmin,
   creditMemberAsAdmin,
   creditShareAsAdmin,
+  endWaitAsAdmin,
   expireAsAdmin,
   listMembers,
   listPending,
   listShares,
+  memberLedger,
+  proofFile,
   rejectShareAsAdmin,
   rejectWithdrawalAsAdmin,
   resetToSeed,
   verifyShareAsAdmin,
-} from './adminTools';
+} from './adminActions';
 import { openDatabase } from './db';
+import { DEMO_MEMBERS } from './demoMembers';
+import { formatSize } from './proofs';
 import { DEFAULT_OPTIONS, randomId, type Env } from './env';
 import { HttpError } from './http';
 import { DEFAULT_DB_PATH, UsageError } from './options';
 
 export const ADMIN_HELP = `Usage: npm run admin -- <command> [arguments] [--db <file>]
 
-  pending                                 pending proofs and withdrawal requests
+  pending                                 pending proofs (kind and size, newest first) and withdrawal requests
   shares [--member <key|code|id>]         shares with their ids and states
   members                                 members with their keys, codes and balances
+  ledger --member <key|code|id>           a member's balance and every transaction behind it
+  save-proof <shareId> [--out <file>]     save a share's proof to a file (default proof-<shareId>.<type>)
+  end-wait <shareId>                      end a pending share's waiting period now, so proof can be sent at once
   verify <shareId> [--hold-reward]        verify a share's proof and pay its reward (unless held)
   credit-share <shareId>                  pay the held reward of a verified share
   reject <shareId> --reason <text>        reject a share's proof
   approve <withdrawalId>                  approve a withdrawal request
   reject-withdrawal <id> --reason <text>  reject a withdrawal request; the money goes back to the wallet
   add-ad --title <t> --reward <rupees> [--hours <h>] [--description <d>] [--vendor <v>] [--image <url>]
+  add-ads --count <n>                     add n generated advertisements in one go (for measuring long lists)
   add-keys [--count <n>] [--price <rupees>]
   credit --member <key|code|id> --amount <rupees> [--bonus] [--description <d>]
   expire [--share <shareId>] [--share-expiry-hours <h>]
@@ -57,6 +69,7 @@ const FLAGS = {
   bonus: { type: 'boolean' },
   share: { type: 'string' },
   'share-expiry-hours': { type: 'string' },
+  out: { type: 'string' },
 } as const;
 
 function numberFlag(name: string, raw: string | undefined): number | undefined {
@@ -94,6 +107,30 @@ export function runAdminCommand(argv: string[], env: Env): string[] {
       return table(listShares(env, values.member));
     case 'members':
       return table(listMembers(env));
+    case 'ledger': {
+      const ledger = memberLedger(env, required('--member', values.member));
+      const lines = ledger.transactions.map(
+        (t) => `${t.createdAt}  ${t.type === 'credit' ? '+' : '-'}₹${t.amount}  ${t.reason}  balance=₹${t.balanceAfter}  ${t.description}`,
+      );
+      return [`${ledger.member.name}: balance ₹${ledger.balance}`, ...(lines.length ? lines : ['(no transactions)'])];
+    }
+    case 'save-proof': {
+      const shareId = id();
+      const file = proofFile(env, shareId);
+      const path = resolve(values.out ?? `proof-${shareId.replace(/[^A-Za-z0-9_-]/g, '_')}.${file.extension}`);
+      try {
+        // never over an existing file
+        writeFileSync(path, file.bytes, { flag: 'wx' });
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+        throw new HttpError(409, `${path} already exists: choose another file with --out`);
+      }
+      return [`Proof of share ${shareId} (${file.type}, ${formatSize(file.bytes.length)}) saved to ${path}`];
+    }
+    case 'end-wait': {
+      const share = endWaitAsAdmin(env, id());
+      return [`Share ${share.id} can take its proof now (deadline ${share.verification_deadline})`];
+    }
     case 'verify': {
       const share = verifyShareAsAdmin(env, id(), { holdReward: values['hold-reward'] });
       return [`Share ${share.id} verified${share.is_reward_credited ? ' and its reward credited' : '; reward held'}`];
@@ -117,6 +154,10 @@ export function runAdminCommand(argv: string[], env: Env): string[] {
       });
       return [`Advertisement ${ad.id} added`];
     }
+    case 'add-ads': {
+      const count = addGeneratedAdsAsAdmin(env, required('--count', numberFlag('count', values.count)));
+      return [`${count} generated advertisement(s) added`];
+    }
     case 'add-keys': {
       const keys = addKeysAsAdmin(env, numberFlag('count', values.count) ?? 1, numberFlag('price', values.price));
       return ['Keys added:', ...table(keys)];
@@ -137,7 +178,7 @@ export function runAdminCommand(argv: string[], env: Env): string[] {
     }
     case 'reset':
       resetToSeed(env);
-      return ['The database holds the demo data again (demo activation key QRVDEMO1)'];
+      return [`The database holds the demo data again (demo activation keys: ${DEMO_MEMBERS.map((m) => m.activationKey).join(', ')})`];
     case undefined:
     case 'help':
       return [ADMIN_HELP];

@@ -1,5 +1,5 @@
 // `npm run service -- --port <port> --db <file|:memory:>`: the service on its own.
-import { serviceOptionsFrom, SERVICE_HELP, UsageError } from './options';
+import { adminPageLine, serviceOptionsFrom, SERVICE_HELP, UsageError } from './options';
 import { startService } from './server';
 
 async function main(): Promise<void> {
@@ -11,6 +11,9 @@ async function main(): Promise<void> {
   const service = await startService(options);
   console.log(`Quorvane service listening on ${service.url}`);
   console.log(`Demo activation key: ${service.demoActivationKey ?? '(none in this database; npm run admin -- reset adds it)'}`);
+  console.log(adminPageLine(`${service.url}/admin`, service.adminPassword, options.adminPassword !== undefined));
+  const others = service.demoMembers.filter((demo) => demo.activationKey !== service.demoActivationKey);
+  if (others.length) console.log(`Other demo keys: ${others.map((demo) => `${demo.activationKey} (${demo.shows})`).join(', ')}`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;

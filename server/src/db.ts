@@ -146,7 +146,39 @@ const MIGRATIONS: string[] = [
   CREATE INDEX tokens_member ON tokens(member_id, last_used_at);
   CREATE INDEX tokens_last_used ON tokens(last_used_at);
   `,
+  // pictures uploaded on the admin page, served by the service itself
+  `
+  CREATE TABLE advertisement_pictures (
+    advertisement_id TEXT PRIMARY KEY REFERENCES advertisements(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    bytes BLOB NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  `,
 ];
+
+// children before their parents, so that foreign keys never stop the emptying
+const TABLES_CHILDREN_FIRST = [
+  'tokens',
+  'transactions',
+  'withdrawal_requests',
+  'member_keys',
+  'quorvane_shares',
+  'shares',
+  'activation_keys',
+  'quorvane_ads',
+  'advertisement_pictures',
+  'advertisements',
+  'members',
+  'commission_levels',
+  'settings',
+];
+
+/** Deletes every row of every table (inside the caller's transaction); the schema stays. */
+export function deleteAllRows(db: DB): void {
+  for (const table of TABLES_CHILDREN_FIRST) db.prepare(`DELETE FROM ${table}`).run();
+  db.prepare(`DELETE FROM sqlite_sequence WHERE name = 'transactions'`).run();
+}
 
 export type CommissionLevelRow = {
   level: number;

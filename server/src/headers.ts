@@ -31,3 +31,26 @@ export function pageHeaders(origins: string[]): Record<string, string> {
     'X-Frame-Options': 'DENY',
   };
 }
+
+/**
+ * The admin page: no script at all, its own style sheet, pictures and videos only from the service, forms only
+ * to itself, never framed, and nothing of it readable from another origin.
+ */
+export const ADMIN_PAGE_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': [
+    "default-src 'none'",
+    "script-src 'none'",
+    "style-src 'self'",
+    "img-src 'self'",
+    "media-src 'self'",
+    "form-action 'self'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'X-Robots-Tag': 'noindex',
+};

@@ -113,20 +113,38 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
   return params;
 }
 
-/** Reads and parses a JSON body; an absent body reads as undefined. */
+/**
+ * Reads and parses a JSON body; an absent body reads as undefined. A body over the limit is refused at once
+ * but still read to its end and dropped: closing the socket on unread data would reset the connection and
+ * the client would never see the refusal.
+ */
 export async function readJsonBody(
   req: IncomingMessage,
   limit: { maxBytes: number; tooLarge: string } = { maxBytes: MAX_BODY_BYTES, tooLarge: 'Request body is too large' },
 ): Promise<unknown> {
   const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > limit.maxBytes) throw new HttpError(413, limit.tooLarge);
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > limit.maxBytes) throw new HttpError(413, limit.tooLarge);
-    chunks.push(chunk);
+  if (declared > limit.maxBytes) {
+    req.resume();
+    throw new HttpError(413, limit.tooLarge);
   }
+  const chunks: Buffer[] = await new Promise((resolve, reject) => {
+    const received: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk: Buffer) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > limit.maxBytes) {
+        refused = true;
+        received.length = 0;
+        reject(new HttpError(413, limit.tooLarge));
+        return;
+      }
+      received.push(chunk);
+    });
+    req.on('end', () => resolve(received));
+    req.on('error', reject);
+  });
   const text = Buffer.concat(chunks).toString('utf8');
   if (text.trim() === '') return undefined;
   try {

@@ -1,5 +1,6 @@
 // Command-line flags and QUORVANE_* settings for the service, shared by the service and admin commands.
 import { parseArgs } from 'node:util';
+import { MIN_ADMIN_PASSWORD_LENGTH } from './adminPage/sessions';
 import type { ServiceOptions } from './server';
 
 export const DEFAULT_DB_PATH = 'data/quorvane.db';
@@ -37,12 +38,15 @@ export const SERVICE_HELP = `Usage: npm run service -- [options]
                                 the longest wait (default 15)
   --auth-forget-minutes <m>     an address without a failure for this long starts afresh (default 60)
   --no-seed                     leave an empty database empty
+  --ads <n>                     add n generated advertisements at start, for measuring long lists
+  --admin-password <password>   the password of the admin page at /admin (at least 8 characters; default:
+                                a random one for each start, printed beside the demo key)
   --help                        show this text
 
 Each option may also come from the environment: QUORVANE_PORT, QUORVANE_HOST, QUORVANE_DB, QUORVANE_WEB_DIR,
 QUORVANE_PUBLIC_ORIGIN, QUORVANE_CSP_ORIGINS, QUORVANE_BARE_WITHDRAWAL_LIST=1, QUORVANE_SHARE_EXPIRY_HOURS,
 QUORVANE_CLOCK_OFFSET_MINUTES, QUORVANE_AUTH_MAX_FAILURES, QUORVANE_AUTH_BACKOFF_SECONDS,
-QUORVANE_AUTH_BACKOFF_MAX_MINUTES, QUORVANE_AUTH_FORGET_MINUTES, QUORVANE_ANDROID_CERT_FINGERPRINTS
+QUORVANE_AUTH_BACKOFF_MAX_MINUTES, QUORVANE_AUTH_FORGET_MINUTES, QUORVANE_ADMIN_PASSWORD, QUORVANE_ANDROID_CERT_FINGERPRINTS
 (comma-separated, for /.well-known/assetlinks.json) and QUORVANE_APPLE_TEAM_ID.`;
 
 const SERVICE_FLAGS = {
@@ -60,6 +64,8 @@ const SERVICE_FLAGS = {
   'auth-backoff-max-minutes': { type: 'string' },
   'auth-forget-minutes': { type: 'string' },
   'no-seed': { type: 'boolean' },
+  ads: { type: 'string' },
+  'admin-password': { type: 'string' },
   help: { type: 'boolean' },
 } as const;
 
@@ -109,10 +115,21 @@ function attemptLimitsFrom(values: ReturnType<typeof parseFlags>, env: NodeJS.Pr
   };
 }
 
+/** A fixed admin password from the flag or the environment, checked; undefined for a random one. */
+export function adminPasswordFrom(flag: string | undefined, env: NodeJS.ProcessEnv): string | undefined {
+  const password = flag ?? env.QUORVANE_ADMIN_PASSWORD;
+  if (password === undefined || password === '') return undefined;
+  if (password.length < MIN_ADMIN_PASSWORD_LENGTH) {
+    throw new UsageError(`--admin-password must be at least ${MIN_ADMIN_PASSWORD_LENGTH} characters`);
+  }
+  return password;
+}
+
 export function serviceOptionsFrom(argv: string[], env: NodeJS.ProcessEnv): ServiceOptions & { help: boolean } {
   const values = parseFlags(argv);
   const port = number('--port', values.port ?? env.QUORVANE_PORT ?? env.PORT, (n) => Number.isInteger(n) && n >= 0 && n <= 65535);
   const expiry = number('--share-expiry-hours', values['share-expiry-hours'] ?? env.QUORVANE_SHARE_EXPIRY_HOURS, (n) => n > 0);
+  const ads = number('--ads', values.ads, (n) => Number.isInteger(n) && n >= 1 && n <= 100_000);
   const offset = number('--clock-offset-minutes', values['clock-offset-minutes'] ?? env.QUORVANE_CLOCK_OFFSET_MINUTES, () => true);
   const publicOrigin = origin('--public-origin', values['public-origin'] ?? env.QUORVANE_PUBLIC_ORIGIN);
   return {
@@ -128,7 +145,14 @@ export function serviceOptionsFrom(argv: string[], env: NodeJS.ProcessEnv): Serv
     shareExpiryHours: expiry,
     clockOffsetMs: offset === undefined ? undefined : offset * 60_000,
     seed: values['no-seed'] ? false : undefined,
+    generatedAds: ads,
     androidCertFingerprints: env.QUORVANE_ANDROID_CERT_FINGERPRINTS?.split(',').map((s: string) => s.trim()).filter(Boolean),
     appleTeamId: env.QUORVANE_APPLE_TEAM_ID?.trim() || undefined,
+    adminPassword: adminPasswordFrom(values['admin-password'], env),
   };
+}
+
+/** The line printed at start beside the demo key; a password that was set is not echoed into the terminal. */
+export function adminPageLine(address: string, password: string, fixed: boolean): string {
+  return `Admin page: ${address} (password: ${fixed ? 'the one set with --admin-password or QUORVANE_ADMIN_PASSWORD' : password})`;
 }

@@ -79,3 +79,47 @@ export function decodeProof(text: string): { type: string; extension: string; by
   const type = head[1].toLowerCase();
   return { type, extension: EXTENSIONS[type] ?? 'bin', bytes: Buffer.from(text.slice(head[0].length), 'base64') };
 }
+
+/** The proofs the admin page draws: pictures and videos a browser shows, and nothing that is markup (SVG, HTML). */
+export const DRAWN_PROOF_TYPES = {
+  'image/jpeg': 'picture',
+  'image/png': 'picture',
+  'image/webp': 'picture',
+  'video/mp4': 'video',
+  'video/webm': 'video',
+  'video/quicktime': 'video',
+} as const;
+
+export type DrawnProofType = keyof typeof DRAWN_PROOF_TYPES;
+
+const startsWith = (bytes: Uint8Array, at: number, text: string) =>
+  bytes.length >= at + text.length && [...text].every((char, i) => bytes[at + i] === char.charCodeAt(0));
+
+// what the first bytes of each drawn type look like; MP4 and QuickTime share one container
+const MAGIC: Record<DrawnProofType, (bytes: Uint8Array) => boolean> = {
+  'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/png': (b) => startsWith(b, 0, '\x89PNG\r\n\x1a\n'),
+  'image/webp': (b) => startsWith(b, 0, 'RIFF') && startsWith(b, 8, 'WEBP'),
+  'video/mp4': (b) => ['ftyp', 'moov', 'mdat', 'free', 'wide', 'skip'].some((box) => startsWith(b, 4, box)),
+  'video/webm': (b) => b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3,
+  'video/quicktime': (b) => MAGIC['video/mp4'](b),
+};
+
+/**
+ * The type a proof may be drawn as: its declared type is one of the drawn ones and its first bytes are that
+ * type's. Anything else (an address, SVG, a file that says it is a JPEG and is not) is null.
+ */
+export function drawnProofType(declared: string, firstBytes: Uint8Array): DrawnProofType | null {
+  const type = declared.toLowerCase();
+  if (!Object.hasOwn(DRAWN_PROOF_TYPES, type)) return null;
+  return MAGIC[type as DrawnProofType](firstBytes) ? (type as DrawnProofType) : null;
+}
+
+/** The same from the first characters of the stored proof text (100 are plenty). */
+export function drawnProofTypeOfText(start: string): DrawnProofType | null {
+  const head = DATA_HEAD.exec(start);
+  if (!head) return null;
+  const base64 = start.slice(head[0].length).replace(/\s+/g, '');
+  const whole = base64.slice(0, base64.length - (base64.length % 4));
+  return drawnProofType(head[1], Buffer.from(whole, 'base64'));
+}

@@ -13,8 +13,6 @@ import { renewKey } from './rules/keys';
 import { approveWithdrawal, rejectWithdrawal, requestWithdrawal } from './rules/withdrawals';
 import { ADVERTISEMENTS, MEMBERS, QUORVANE_POSTS, SHARES, STOCK_KEYS, MONEY_EVENTS, type MoneyEvent } from './seedData';
 
-export { DEMO_ACTIVATION_KEY, DEMO_REFERRAL_CODE } from './demoMembers';
-
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 

@@ -11,8 +11,13 @@ import { authRoutes } from './routes/auth';
 import { moneyRoutes } from './routes/money';
 import { shareRoutes } from './routes/shares';
 import { userRoutes } from './routes/users';
-import { memberForToken, type MemberRow } from './rules/members';
-import { DEMO_ACTIVATION_KEY, seedIfEmpty } from './seed';
+import { addGeneratedAdsAsAdmin } from './adminActions';
+import { adminPage } from './adminPage/routes';
+import { MIN_ADMIN_PASSWORD_LENGTH, newAdminPassword } from './adminPage/sessions';
+import { advertisementPicture } from './rules/advertisements';
+import { DEMO_ACTIVATION_KEY, DEMO_MEMBERS, type DemoMember } from './demoMembers';
+import { memberByActivationKey, memberForToken, type MemberRow } from './rules/members';
+import { seedIfEmpty } from './seed';
 import { serveSite, type SiteOptions } from './site';
 import { staticSite } from './static';
 
@@ -38,8 +43,12 @@ export type ServiceOptions = {
   clock?: () => Date;
   /** Fill an empty database with the demo data; true unless false. */
   seed?: boolean;
+  /** Add this many generated advertisements at start, for measuring long lists. */
+  generatedAds?: number;
   androidCertFingerprints?: string[];
   appleTeamId?: string;
+  /** The password of the admin page at /admin; a random one for each start unless given. */
+  adminPassword?: string;
 };
 
 export type RunningService = {
@@ -50,6 +59,10 @@ export type RunningService = {
   db: DB;
   env: Env;
   demoActivationKey: string | null;
+  /** The demo members this database holds, the main one first. */
+  demoMembers: DemoMember[];
+  /** The admin page's password, to print beside the demo key. */
+  adminPassword: string;
 };
 
 const INTERNAL_ERROR = 'Something went wrong on the service. Please try again.';
@@ -61,6 +74,10 @@ function bearerToken(req: IncomingMessage): string | null {
 }
 
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const adminPassword = options.adminPassword || newAdminPassword();
+  if (adminPassword.length < MIN_ADMIN_PASSWORD_LENGTH) {
+    throw new Error(`The admin password must be at least ${MIN_ADMIN_PASSWORD_LENGTH} characters`);
+  }
   const db = openDatabase(options.dbPath ?? ':memory:');
   const offset = options.clockOffsetMs ?? 0;
   const env: Env = {
@@ -73,6 +90,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     },
   };
   if (options.seed !== false) seedIfEmpty(env);
+  if (options.generatedAds) addGeneratedAdsAsAdmin(env, options.generatedAds);
 
   const limits: AttemptLimits = { ...DEFAULT_ATTEMPT_LIMITS, ...definedOnly(options.attemptLimits ?? {}) };
   const clockMs = () => env.now().getTime();
@@ -85,11 +103,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     site: web,
     androidCertFingerprints: options.androidCertFingerprints ?? [],
     appleTeamId: options.appleTeamId ?? 'TEAMID',
+    uploadedPicture: (advertisementId) => advertisementPicture(env, advertisementId),
   };
   const host = options.host ?? '127.0.0.1';
   // both known once the server listens
   let publicOrigin = options.publicOrigin ?? '';
   let siteHeaders: Record<string, string> = {};
+  const admin = adminPage(env, { password: adminPassword, limits, secure: () => publicOrigin.startsWith('https:') });
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, query: URLSearchParams) {
     if (req.method === 'OPTIONS') {
@@ -123,6 +143,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const query = new URLSearchParams(queryAt === -1 ? '' : raw.slice(queryAt + 1));
     if (!pathname.startsWith('/')) throw new HttpError(400, 'The address is malformed');
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, query);
+    // the reviewer's page answers everything of its own, refusals included, as HTML and without CORS
+    if (pathname === '/admin' || pathname.startsWith('/admin/')) return admin.handle(req, res, normalise(pathname));
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
@@ -189,14 +211,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const url = `http://${shownHost}:${port}`;
   publicOrigin ||= url;
   siteHeaders = pageHeaders([publicOrigin, ...(options.cspOrigins ?? [])]);
-  const demo = db.prepare('SELECT 1 FROM members WHERE activation_key = ?').get(DEMO_ACTIVATION_KEY);
+  const demoMembers = DEMO_MEMBERS.filter((demo) => memberByActivationKey(env, demo.activationKey));
 
   return {
     url,
     port,
     db,
     env,
-    demoActivationKey: demo ? DEMO_ACTIVATION_KEY : null,
+    demoActivationKey: demoMembers.some((demo) => demo.activationKey === DEMO_ACTIVATION_KEY) ? DEMO_ACTIVATION_KEY : null,
+    demoMembers,
+    adminPassword,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => {

@@ -9,6 +9,8 @@ export type SiteOptions = {
   site: StaticSite | null;
   androidCertFingerprints: string[];
   appleTeamId: string;
+  /** A picture uploaded for an advertisement, by the advertisement's id. */
+  uploadedPicture?: (advertisementId: string) => { type: string; bytes: Buffer } | undefined;
 };
 
 function send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: string | Buffer, cache = 'no-cache') {
@@ -25,6 +27,7 @@ function send(req: IncomingMessage, res: ServerResponse, status: number, type: s
 
 const PLACEHOLDER = /^\/(\d{1,4})x(\d{1,4})$/;
 const PICTURE = /^\/images\/(ads|quorvane)\/([A-Za-z0-9_-]{1,64})\.jpg$/;
+const UPLOADED = /^\/images\/uploads\/([A-Za-z0-9_-]{1,64})\.jpg$/;
 
 const NO_APP_PAGE =
   '<!doctype html><meta charset="utf-8"><title>Quorvane</title>' +
@@ -63,6 +66,13 @@ export async function serveSite(req: IncomingMessage, res: ServerResponse, pathn
   if (picture) {
     const [width, height] = picture[1] === 'ads' ? [640, 400] : [600, 600];
     send(req, res, 200, 'image/jpeg', pictureFor(picture[2], width, height), 'public, max-age=86400');
+    return true;
+  }
+  const uploaded = UPLOADED.exec(pathname);
+  if (uploaded) {
+    const file = options.uploadedPicture?.(uploaded[1]);
+    if (!file) return false;
+    send(req, res, 200, file.type, file.bytes, 'public, max-age=86400');
     return true;
   }
   if (options.site) return options.site.serve(req, res, pathname);

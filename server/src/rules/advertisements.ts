@@ -24,13 +24,17 @@ export function advertisementById(env: Env, id: string): AdvertisementRow | unde
   return env.db.prepare('SELECT * FROM advertisements WHERE id = ?').get(id) as AdvertisementRow | undefined;
 }
 
-export function toAdvertisement(env: Env, row: AdvertisementRow, origin: string) {
-  const counts = env.db
-    .prepare(
-      `SELECT COUNT(*) AS total, COALESCE(SUM(status = 'verified'), 0) AS verified
-       FROM shares WHERE advertisement_id = ?`,
-    )
-    .get(row.id) as { total: number; verified: number };
+type ShareCounts = { total: number; verified: number };
+
+const COUNTS = `COUNT(s.id) AS total, COALESCE(SUM(s.status = 'verified'), 0) AS verified`;
+
+function shareCounts(env: Env, advertisementId: string): ShareCounts {
+  return env.db
+    .prepare(`SELECT ${COUNTS} FROM shares s WHERE s.advertisement_id = ?`)
+    .get(advertisementId) as ShareCounts;
+}
+
+export function toAdvertisement(env: Env, row: AdvertisementRow, origin: string, counts = shareCounts(env, row.id)) {
   return {
     id: row.id,
     _id: row.id,
@@ -46,11 +50,15 @@ export function toAdvertisement(env: Env, row: AdvertisementRow, origin: string)
   };
 }
 
+/** Every active advertisement, newest first, with its share counts from one query (the list can be long). */
 export function listAdvertisements(env: Env, origin: string) {
   const rows = env.db
-    .prepare('SELECT * FROM advertisements WHERE is_active = 1 ORDER BY created_at DESC, rowid DESC')
-    .all() as AdvertisementRow[];
-  return rows.map((row) => toAdvertisement(env, row, origin));
+    .prepare(
+      `SELECT a.*, ${COUNTS} FROM advertisements a LEFT JOIN shares s ON s.advertisement_id = a.id
+       WHERE a.is_active = 1 GROUP BY a.id ORDER BY a.created_at DESC, a.rowid DESC`,
+    )
+    .all() as (AdvertisementRow & ShareCounts)[];
+  return rows.map((row) => toAdvertisement(env, row, origin, row));
 }
 
 export type NewAdvertisement = {
@@ -88,4 +96,68 @@ export function addAdvertisement(env: Env, input: NewAdvertisement): Advertiseme
       input.createdAt ?? env.now().toISOString(),
     );
   return advertisementById(env, id)!;
+}
+
+/** Where an uploaded picture is served; the advertisement's image holds this path. */
+export function uploadedPicturePath(advertisementId: string): string {
+  return `/images/uploads/${advertisementId}.jpg`;
+}
+
+export function storeAdvertisementPicture(env: Env, advertisementId: string, type: string, bytes: Buffer): void {
+  env.db
+    .prepare('INSERT INTO advertisement_pictures (advertisement_id, type, bytes, created_at) VALUES (?, ?, ?, ?)')
+    .run(advertisementId, type, bytes, env.now().toISOString());
+}
+
+export function advertisementPicture(env: Env, advertisementId: string): { type: string; bytes: Buffer } | undefined {
+  return env.db.prepare('SELECT type, bytes FROM advertisement_pictures WHERE advertisement_id = ?').get(advertisementId) as
+    | { type: string; bytes: Buffer }
+    | undefined;
+}
+
+const GENERATED = {
+  // each line names one of the app's categories, which it finds in titles and descriptions
+  topics: [
+    ['Food', 'Biryani Combo', 'Thali Weekend', 'Fresh Groceries', 'Chai & Snacks'],
+    ['Fashion', 'Ethnic Wear', 'Sneaker Drop', 'Saree Collection', 'Summer Styles'],
+    ['Electronics', 'Earbuds Sale', 'Smart TV Week', 'Laptop Fest', 'Power Bank Deal'],
+    ['Health', 'Health Check-up', 'Ayurveda Kit', 'Fitness Plan', 'Dental Care'],
+    ['Education', 'Spoken English', 'Exam Coaching', 'Coding Bootcamp', 'Music Lessons'],
+    ['Entertainment', 'Concert Tickets', 'Streaming Pack', 'Comedy Night', 'Gaming Cafe'],
+    ['Travel', 'Hill Station Trip', 'Train Tour', 'Weekend Getaway', 'Temple Tour'],
+    ['Services', 'AC Repair', 'Home Painting', 'Laundry Pickup', 'Car Wash'],
+  ],
+  vendors: ['BazaarOne', 'DesiDeals', 'CityMart', 'QuickServe', 'ShopSaathi', 'MegaKart', 'LocalHub'],
+  hours: [0, 6, 12, 24, 48, 72],
+  pictures: 24,
+};
+
+/** Adds `count` varied advertisements for measuring long lists; they share a few pictures so those stay cached. */
+export function addGeneratedAdvertisements(env: Env, count: number): number {
+  if (!Number.isInteger(count) || count < 1 || count > 100_000) throw new HttpError(400, 'Generate between 1 and 100000 advertisements');
+  const insert = env.db.prepare(
+    `INSERT INTO advertisements (id, title, description, image, reward_paise, verification_period_hours, vendor_name, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const newest = env.now().getTime();
+  for (let i = 0; i < count; i++) {
+    const [category, ...names] = GENERATED.topics[i % GENERATED.topics.length];
+    const round = Math.floor(i / GENERATED.topics.length);
+    const name = names[round % names.length];
+    const vendor = GENERATED.vendors[(i * 7 + round) % GENERATED.vendors.length];
+    // rewards from ₹5 to ₹500 in steps of 50 paise, spread without a pattern the eye would catch
+    const rewardPaise = 500 + ((i * 7919) % 991) * 50;
+    insert.run(
+      env.newId('ad'),
+      `${name} #${i + 1}`,
+      `${category} offer of the week: ${name.toLowerCase()} at a special price. Share it with your circle.`,
+      `/images/ads/generated-${i % GENERATED.pictures}.jpg`,
+      rewardPaise,
+      GENERATED.hours[(i * 5 + round) % GENERATED.hours.length],
+      // one in twenty without a vendor, as real lists have
+      i % 20 === 19 ? null : vendor,
+      new Date(newest - i).toISOString(),
+    );
+  }
+  return count;
 }

@@ -29,6 +29,18 @@ export function memberByActivationKey(env: Env, key: string): MemberRow | undefi
   return env.db.prepare('SELECT * FROM members WHERE activation_key = ?').get(key) as MemberRow | undefined;
 }
 
+/** A member named by id, activation key or referral code, as an admin would name one. */
+export function memberByAnyName(env: Env, name: string): MemberRow | undefined {
+  const text = name.trim();
+  return env.db
+    .prepare('SELECT * FROM members WHERE id = ? OR activation_key = ? OR referral_code = ?')
+    .get(text, text.toUpperCase(), text.toUpperCase()) as MemberRow | undefined;
+}
+
+export function allMembers(env: Env): MemberRow[] {
+  return env.db.prepare('SELECT * FROM members ORDER BY created_at, rowid').all() as MemberRow[];
+}
+
 export function toUser(row: MemberRow) {
   return {
     id: row.id,

@@ -40,6 +40,15 @@ export function proofOf(env: Env, shareId: string): string | null {
   return row?.proof_image ?? null;
 }
 
+/** The start of a share's proof, its length and when it came: enough to tell what it is without reading it all. */
+export function proofGlimpse(env: Env, shareId: string, chars: number) {
+  const row = env.db
+    .prepare('SELECT substr(proof_image, 1, ?) AS start, length(proof_image) AS length, proof_submitted_at FROM shares WHERE id = ?')
+    .get(chars, shareId) as { start: string | null; length: number | null; proof_submitted_at: string | null } | undefined;
+  if (!row || row.start === null) return null;
+  return { start: row.start, length: row.length ?? 0, submittedAt: row.proof_submitted_at ?? '' };
+}
+
 /** Pending shares left without proof too long after their deadline turn "expired". */
 export function expireShares(env: Env): number {
   const cutoff = new Date(env.now().getTime() - env.options.shareExpiryHours * HOUR_MS).toISOString();
@@ -103,6 +112,57 @@ export function deadlineFrom(sharedAt: Date, ad: Pick<AdvertisementRow, 'verific
   return new Date(sharedAt.getTime() + Math.round(ad.verification_period_hours * HOUR_MS)).toISOString();
 }
 
+/** Expires one pending share at once, whatever its deadline. */
+export function expireShare(env: Env, shareId: string): ShareRow {
+  const share = pendingShare(env, shareId);
+  env.db.prepare(`UPDATE shares SET status = 'expired', reviewed_at = ? WHERE id = ?`).run(env.now().toISOString(), share.id);
+  return shareById(env, share.id)!;
+}
+
+/** Moves a pending share's deadline to now, so its proof can be taken at once (demos and tests). */
+export function endWaitingPeriod(env: Env, shareId: string): ShareRow {
+  const share = pendingShare(env, shareId);
+  const now = env.now();
+  if (Date.parse(share.verification_deadline) <= now.getTime()) {
+    throw new HttpError(409, 'The waiting period of this share has already ended');
+  }
+  env.db.prepare('UPDATE shares SET verification_deadline = ? WHERE id = ?').run(now.toISOString(), share.id);
+  return shareById(env, share.id)!;
+}
+
+function pendingShare(env: Env, shareId: string): ShareRow {
+  const share = shareById(env, shareId);
+  if (!share) throw new HttpError(404, 'Share not found');
+  if (share.status !== 'pending') throw new HttpError(409, `This share is already ${share.status}`);
+  return share;
+}
+
+/** Every share, newest first, or one member's, with who shared what: the admin's overview. */
+export function shareOverview(env: Env, memberId?: string) {
+  const rows = env.db
+    .prepare(
+      `SELECT s.id, s.status, s.verification_deadline, s.proof_image IS NOT NULL AS proof, m.name, a.title
+       FROM shares s JOIN members m ON m.id = s.member_id JOIN advertisements a ON a.id = s.advertisement_id
+       WHERE (? IS NULL OR s.member_id = ?) ORDER BY s.shared_at DESC, s.rowid DESC`,
+    )
+    .all(memberId ?? null, memberId ?? null) as {
+    id: string;
+    status: string;
+    verification_deadline: string;
+    proof: number;
+    name: string;
+    title: string;
+  }[];
+  return rows.map((row) => ({
+    id: row.id,
+    status: row.status,
+    member: row.name,
+    advertisement: row.title,
+    deadline: row.verification_deadline,
+    proofSubmitted: row.proof === 1,
+  }));
+}
+
 export function submitProof(env: Env, memberId: string, shareId: string, proofImage: string, origin: string) {
   const share = shareById(env, shareId);
   // another member's share reads as unknown: ids are not a way to learn about others
@@ -119,9 +179,7 @@ export function submitProof(env: Env, memberId: string, shareId: string, proofIm
 }
 
 function reviewable(env: Env, shareId: string): ShareRow {
-  const share = shareById(env, shareId);
-  if (!share) throw new HttpError(404, 'Share not found');
-  if (share.status !== 'pending') throw new HttpError(409, `This share is already ${share.status}`);
+  const share = pendingShare(env, shareId);
   if (!share.has_proof) throw new HttpError(409, 'No proof has been submitted for this share yet');
   return share;
 }
@@ -167,11 +225,12 @@ export function creditReward(env: Env, shareId: string): ShareRow {
   return shareById(env, share.id)!;
 }
 
+/** Proofs waiting for review, newest first: who, what, when, and the proof's kind and size (never its content). */
 export function pendingProofs(env: Env) {
   const rows = env.db
     .prepare(
       `SELECT ${SHARE_COLUMNS}, ${proofSummaryColumns('proof_image')} FROM shares
-       WHERE status = 'pending' AND proof_image IS NOT NULL ORDER BY proof_submitted_at, rowid`,
+       WHERE status = 'pending' AND proof_image IS NOT NULL ORDER BY proof_submitted_at DESC, rowid DESC`,
     )
     .all() as (ShareRow & { proof_head: string; proof_tail: string; proof_length: number })[];
   return rows.map((row) => {
@@ -183,6 +242,7 @@ export function pendingProofs(env: Env) {
       reward: toRupees(row.reward_paise),
       kind: proof.kind,
       size: proof.kind === 'address' ? `${proof.bytes} characters` : formatSize(proof.bytes),
+      sharedAt: row.shared_at,
       submittedAt: row.proof_submitted_at!,
     };
   });

@@ -131,11 +131,16 @@ export function pendingWithdrawals(env: Env) {
   const rows = env.db
     .prepare(`SELECT * FROM withdrawal_requests WHERE status = 'pending' ORDER BY requested_at, rowid`)
     .all() as WithdrawalRow[];
-  return rows.map((row) => ({
-    id: row.id,
-    member: memberById(env, row.member_id)?.name ?? row.member_id,
-    amount: toRupees(row.amount_paise),
-    upiId: row.upi_id ?? '',
-    requestedAt: row.requested_at,
-  }));
+  return rows.map((row) => {
+    const key = keyStatusOf(env, row.member_id);
+    return {
+      id: row.id,
+      member: memberById(env, row.member_id)?.name ?? row.member_id,
+      amount: toRupees(row.amount_paise),
+      upiId: row.upi_id ?? '',
+      requestedAt: row.requested_at,
+      keyLimit: key.withdrawalLimit,
+      keyRemaining: key.remainingLimit,
+    };
+  });
 }

@@ -1,0 +1,26 @@
+// Which screen draws each tab. Home is the first one shown, so it comes with the tabs' own code; the
+// others are fetched when their tab is first selected.
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+
+import type { TabName } from '@/screens/navigation';
+import { chunk, type ScreenEntry } from '@/app/screenChunks';
+
+export const tabScreens = {
+  Home: {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first shown
+    getComponent: () => require('@/screens/home/HomeScreen').HomeScreen,
+    options: { headerShown: false },
+  },
+  Discover: {
+    getComponent: chunk(() => import('@/screens/discovery/DiscoveryScreen').then((m) => m.DiscoveryScreen)),
+    options: { title: 'Discover' },
+  },
+  Earnings: {
+    getComponent: chunk(() => import('@/screens/earnings/EarningsScreen').then((m) => m.EarningsScreen)),
+    options: { title: 'Earnings' },
+  },
+  Profile: {
+    getComponent: chunk(() => import('@/screens/profile/ProfileScreen').then((m) => m.ProfileScreen)),
+    options: { title: 'Profile' },
+  },
+} satisfies { [Name in TabName]: ScreenEntry<BottomTabNavigationOptions> };

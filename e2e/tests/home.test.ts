@@ -1,0 +1,217 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { button, expectAlert, expectHomeTab, text } from '@/e2e/support/app';
+import { expectNoAxeViolations } from '@/e2e/support/axe';
+import { setupApp } from '@/e2e/support/harness';
+import {
+  demoHolding,
+  escapeRegExp,
+  featuredCard,
+  homeLoaded,
+  openedTabs,
+  recordNewTabs,
+  recordShareSheet,
+  sharedFiles,
+  signInToHome,
+} from '@/e2e/support/home';
+import { DEMO_ACTIVATION_KEY, signInThroughApi } from '@/e2e/support/service';
+import { formatAmount } from '@/lib/amounts';
+
+const app = setupApp('home');
+
+type Json = { [key: string]: unknown };
+
+const titleOfShare = (share: Json) => {
+  const title = (share.advertisement as Json | undefined)?.title;
+  return typeof title === 'string' && title !== '' ? title : 'Advertisement Unavailable';
+};
+
+const vendorOf = (ad: Json) => {
+  const name = (ad.vendor as Json | undefined)?.businessName;
+  return typeof name === 'string' && name !== '' ? name : 'Vendor';
+};
+
+const capitalized = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
+
+async function figure(page: Page, name: 'total' | 'verified' | 'earned'): Promise<string> {
+  // The value sits above its label.
+  return (await page.getByTestId(`home-figure-${name}`).innerText()).split('\n')[0].trim();
+}
+
+// A recent row is named by its text: the title, then the reward line and the status.
+function recentRow(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)} ₹`) });
+}
+
+async function openDetails(page: Page, title: string) {
+  await featuredCard(page, title).click();
+  // The sheet counts as a dialog once it has slid in.
+  await page.getByRole('dialog').getByText('Ad Details', { exact: true }).waitFor();
+}
+
+async function pressShareOnSheet(page: Page, reward: number) {
+  const [response] = await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith('/api/shares') && r.request().method() === 'POST'),
+    button(page, `Share & Earn ${formatAmount(reward)}`).click(),
+  ]);
+  return response;
+}
+
+app.test('Home greets the demo member and shows the balance, figures, recent shares and featured ads the service holds', async ({ page, origin }) => {
+  await signInToHome(page, origin);
+  const held = await demoHolding(origin);
+
+  const hour = await page.evaluate(() => new Date().getHours());
+  const greeting = hour < 12 ? 'Good morning,' : hour < 18 ? 'Good afternoon,' : 'Good evening,';
+  await text(page, greeting).waitFor();
+  await text(page, `${held.user.name as string}!`).waitFor();
+  assert.equal(await page.getByTestId('home-balance').innerText(), formatAmount(held.user.walletBalance as number));
+
+  // The figures count the first five shares the service returns, not all of them.
+  const kept = held.shares.slice(0, 5);
+  assert.ok(held.shares.length > 5, 'the demo member has more than five shares');
+  const verified = kept.filter((share) => share.status === 'verified');
+  const pending = kept.filter((share) => share.status === 'pending').length;
+  assert.equal(await figure(page, 'total'), String(kept.length));
+  assert.equal(await figure(page, 'verified'), String(verified.length));
+  assert.equal(
+    await figure(page, 'earned'),
+    formatAmount(verified.reduce((sum, share) => sum + (share.rewardAmount as number), 0)),
+  );
+  if (pending > 0) assert.equal(await page.getByTestId('home-pending-badge').innerText(), String(pending));
+  else assert.equal(await page.getByTestId('home-pending-badge').count(), 0);
+
+  await text(page, 'Recent Activity').waitFor();
+  for (const share of held.shares.slice(0, 3)) {
+    const row = recentRow(page, titleOfShare(share));
+    assert.equal(await row.count(), 1, `one recent row for ${titleOfShare(share)}`);
+    const shown = await row.innerText();
+    assert.ok(shown.includes(formatAmount(share.rewardAmount as number)), `the reward of ${titleOfShare(share)}`);
+    assert.ok(shown.includes(capitalized(share.status as string)), `the status of ${titleOfShare(share)}`);
+  }
+  assert.equal(
+    await recentRow(page, titleOfShare(held.shares[3])).count(),
+    0,
+    'no fourth recent row',
+  );
+
+  // The first four advertisements, in the service's order, with their fallbacks.
+  assert.ok(held.advertisements.length > 4);
+  for (const ad of held.advertisements.slice(0, 4)) {
+    const shares = typeof ad.totalShares === 'number' ? ad.totalShares : 0;
+    const name = `${ad.title as string} ${vendorOf(ad)} ${shares} ${formatAmount(ad.rewardAmount as number)}`;
+    await page.getByRole('button', { name, exact: true }).waitFor();
+  }
+  assert.equal(await featuredCard(page, held.advertisements[4].title as string).count(), 0, 'no fifth featured card');
+  const withoutPicture = held.advertisements.slice(0, 4).find((ad) => !ad.image);
+  if (withoutPicture) {
+    const tile = featuredCard(page, withoutPicture.title as string).getByText((withoutPicture.title as string)[0].toUpperCase(), { exact: true });
+    await tile.waitFor();
+  }
+
+  await expectNoAxeViolations(page, 'the Home dashboard');
+});
+
+app.test('a featured ad opens its details; sharing there registers the share and hands a JPEG to the share sheet', async ({ page, context, origin }) => {
+  await recordShareSheet(context);
+  await signInToHome(page, origin);
+  const before = await demoHolding(origin);
+  const ad = before.advertisements[0];
+  const totalBefore = await figure(page, 'total');
+
+  await openDetails(page, ad.title as string);
+  await expectNoAxeViolations(page, 'the details sheet on Home');
+
+  const response = await pressShareOnSheet(page, ad.rewardAmount as number);
+  assert.deepEqual(response.request().postDataJSON(), { advertisementId: ad.id });
+  await expectAlert(page, 'Success', 'Share started! Submit proof for verification once shared.');
+  assert.equal(await text(page, 'Ad Details').count(), 0, 'the sheet closed');
+
+  const files = await sharedFiles(page);
+  assert.equal(files.length, 1, 'one file reached the share sheet');
+  assert.equal(files[0].name, `ad_${ad.id as string}.jpg`);
+  assert.equal(files[0].type, 'image/jpeg');
+  assert.deepEqual(files[0].firstBytes, [0xff, 0xd8, 0xff], 'the file is a JPEG');
+  assert.equal(files[0].title, ad.title);
+
+  const after = await demoHolding(origin);
+  const created = after.shares.filter((share) => (share.advertisement as Json | undefined)?.id === ad.id);
+  assert.equal(created.length, 1, 'the service holds the new share');
+  assert.equal(created[0].status, 'pending');
+  assert.equal(after.shares.length, before.shares.length + 1);
+
+  // Home has no follow-up: the dashboard stays as it was until the next refresh.
+  assert.equal(await figure(page, 'total'), totalBefore);
+});
+
+app.test('where the browser cannot share files, the picture of a shared ad is saved as a download', async ({ page, origin }) => {
+  await signInToHome(page, origin);
+  const held = await demoHolding(origin);
+  const ad = held.advertisements.find((candidate) => !candidate.vendor && candidate.image);
+  assert.ok(ad, 'the demo holds an advertisement without a vendor');
+
+  await openDetails(page, ad.title as string);
+  const [download] = await Promise.all([page.waitForEvent('download'), pressShareOnSheet(page, ad.rewardAmount as number)]);
+  assert.equal(download.suggestedFilename(), `ad_${ad.id as string}.jpg`);
+  await expectAlert(page, 'Success', 'Share started! Submit proof for verification once shared.');
+});
+
+app.test('the support button opens the WhatsApp chat in a new tab', async ({ page, context, origin }) => {
+  await recordNewTabs(context);
+  await signInToHome(page, origin);
+
+  await button(page, 'Chat with support on WhatsApp').click();
+  await page.waitForFunction(() => ((window as unknown as { __openedWindows?: string[] }).__openedWindows ?? []).length > 0);
+  const opened = await openedTabs(page);
+  assert.equal(opened.length, 1);
+  const digits = (process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER ?? '').replace(/\D/g, '');
+  assert.equal(opened[0], `https://wa.me/${digits}`);
+  assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert on success');
+  await expectHomeTab(page);
+});
+
+app.test('a render error shows the way out, keeps the member record out of the console, and Try again recovers', async ({ page, context, origin }) => {
+  const session = await signInThroughApi(origin, DEMO_ACTIVATION_KEY);
+  // A stored session whose record carries recognisable values.
+  const canary = { name: 'Canary Nalini Q7X', email: 'canary.q7x@example.in', phone: '+91 90000 07777' };
+  const { activationKey: _key, ...storable } = session.user;
+  const stored = { ...storable, ...canary };
+  // The dashboard formats share dates while drawing; a browser whose date formatter fails makes it throw
+  // there. The stand-in is text: functions compiled for Node may call helpers the page does not have.
+  await context.addInitScript({
+    content: `
+      localStorage.setItem('authToken', ${JSON.stringify(session.token)});
+      localStorage.setItem('user', ${JSON.stringify(JSON.stringify(stored))});
+      window.__datesBroken = true;
+      (function () {
+        const original = Date.prototype.toLocaleDateString;
+        Date.prototype.toLocaleDateString = function (...args) {
+          // The message quotes the record, as a real fault's message may: it must still stay out of the console.
+          if (window.__datesBroken) throw new RangeError('Date formatting is unavailable for ' + JSON.parse(localStorage.getItem('user')).name);
+          return original.apply(this, args);
+        };
+      })();
+    `,
+  });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+
+  await page.goto(origin);
+  await text(page, 'Something went wrong').waitFor();
+  await button(page, 'Try again').waitFor();
+  await expectNoAxeViolations(page, 'the error screen');
+
+  assert.ok(lines.some((line) => line.startsWith('Render error:')), 'the boundary wrote its line');
+  const secrets = [...Object.values(canary), session.token];
+  const leaking = lines.filter((line) => secrets.some((secret) => line.includes(secret)));
+  assert.deepEqual(leaking, [], 'no console line carries the record\'s values or the token');
+
+  await page.evaluate(() => {
+    (window as unknown as { __datesBroken?: boolean }).__datesBroken = false;
+  });
+  await button(page, 'Try again').click();
+  await homeLoaded(page);
+  await expectHomeTab(page);
+  assert.equal(await text(page, 'Something went wrong').count(), 0);
+});

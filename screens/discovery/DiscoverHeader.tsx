@@ -1,0 +1,154 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createContext, useContext } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SORT_OPTIONS, type SortKey } from '@/screens/discovery/applyFilters';
+import { IconTextField } from '@/ui/IconTextField';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
+export type DiscoverHeaderValue = {
+  onLayout: (height: number) => void;
+  count: number;
+  searchText: string;
+  onSearch: (text: string) => void;
+  filtersNarrowed: boolean;
+  onOpenFilters: () => void;
+  sortBy: SortKey;
+  onSort: (key: SortKey) => void;
+};
+
+// The header reaches the list through a context, not through the list's props: a keystroke then redraws the
+// header alone, and the list only when its shown advertisements change.
+export const DiscoverHeaderContext = createContext<DiscoverHeaderValue | null>(null);
+
+/** Title and count, search field, filter button and sort chips; scrolls with the list. */
+export function DiscoverHeader() {
+  const header = useContext(DiscoverHeaderContext);
+  if (!header) return null;
+  const { onLayout, count, searchText, onSearch, filtersNarrowed, onOpenFilters, sortBy, onSort } = header;
+  return (
+    <View style={styles.header} onLayout={(event) => onLayout(event.nativeEvent.layout.height)}>
+      <View style={styles.titleRow}>
+        <View style={styles.titles}>
+          <Text accessibilityRole="header" style={styles.title}>
+            Discover
+          </Text>
+          <Text style={styles.subtitle}>Find ads to share & earn rewards</Text>
+        </View>
+        <View style={styles.countBox}>
+          <Text style={styles.count} testID="ad-count">
+            {count}
+          </Text>
+          <Text style={styles.countLabel}>ADS</Text>
+        </View>
+      </View>
+
+      <View style={styles.searchRow}>
+        <View style={styles.searchBox}>
+          <IconTextField
+            icon="search"
+            placeholder="Search ads..."
+            value={searchText}
+            onChangeText={onSearch}
+            autoCorrect={false}
+            autoCapitalize="none"
+            containerStyle={styles.search}
+          />
+          {searchText !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={() => onSearch('')}
+              hitSlop={8}
+              style={styles.clear}
+            >
+              <Ionicons name="close-circle" size={20} color={colors.textSecondary} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filters"
+          onPress={onOpenFilters}
+          style={[styles.filterButton, filtersNarrowed && styles.filterButtonOn]}
+          testID="filter-button"
+        >
+          <Ionicons name="options-outline" size={22} color={filtersNarrowed ? colors.onAccent : colors.accent} />
+        </Pressable>
+      </View>
+
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <View accessibilityRole="radiogroup" accessibilityLabel="Sort" style={styles.chips}>
+          {SORT_OPTIONS.map((option) => {
+            const chosen = option.key === sortBy;
+            return (
+              <Pressable
+                key={option.key}
+                accessibilityRole="radio"
+                accessibilityLabel={option.label}
+                aria-checked={chosen}
+                onPress={() => onSort(option.key)}
+                style={[styles.chip, chosen && styles.chipChosen]}
+              >
+                <Ionicons name={option.icon} size={16} color={chosen ? colors.onAccent : colors.textSecondary} />
+                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{option.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingTop: spacing.lg, paddingBottom: spacing.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
+  titles: { flex: 1 },
+  title: { color: colors.text, fontSize: fontSize.heading, fontWeight: '800' },
+  subtitle: { color: colors.textSecondary, fontSize: fontSize.small, marginTop: 2 },
+  countBox: {
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  count: { color: colors.accent, fontSize: fontSize.title, fontWeight: '800' },
+  countLabel: { color: colors.textSecondary, fontSize: fontSize.caption, fontWeight: '600' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+  },
+  searchBox: { flex: 1, justifyContent: 'center' },
+  search: { paddingRight: 44 },
+  clear: { position: 'absolute', right: spacing.md, padding: spacing.xs },
+  filterButton: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterButtonOn: { backgroundColor: colors.accent },
+  chips: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  chipChosen: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipText: { color: colors.textSecondary, fontSize: fontSize.small, fontWeight: '600' },
+  chipTextChosen: { color: colors.onAccent },
+});

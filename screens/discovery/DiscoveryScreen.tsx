@@ -1,0 +1,137 @@
+import { memo, useCallback, useRef } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
+
+import { AdvertisementDetailsModal } from '@/screens/advertisements/AdvertisementDetailsModal';
+import { advertisementId } from '@/screens/advertisements/handleShare';
+import { AdvertisementCard, CARD_STRIDE } from '@/screens/discovery/AdvertisementCard';
+import { advertisementKey } from '@/screens/discovery/applyFilters';
+import { DiscoverHeader, DiscoverHeaderContext } from '@/screens/discovery/DiscoverHeader';
+import { FilterSheet } from '@/screens/discovery/FilterSheet';
+import { useDiscoveryData } from '@/screens/discovery/useDiscoveryData';
+import { apiService, type ApiService } from '@/services/api';
+import type { Advertisement } from '@/services/types';
+import { EmptyState } from '@/ui/EmptyState';
+import { LoadingView } from '@/ui/LoadingView';
+import { Screen, ScreenRefresh } from '@/ui/Screen';
+
+type Client = Pick<ApiService, keyof ApiService>;
+
+export function DiscoveryScreen({ client = apiService }: { client?: Client }) {
+  const discovery = useDiscoveryData(client);
+  const headerHeight = useRef(0);
+
+  if (discovery.loading && !discovery.refreshing) {
+    return (
+      <Screen preset="fixed" inTabs>
+        <LoadingView text="Loading advertisements..." />
+      </Screen>
+    );
+  }
+
+  const header = {
+    onLayout: (height: number) => (headerHeight.current = height),
+    count: discovery.shownAdvertisements.length,
+    searchText: discovery.searchText,
+    onSearch: discovery.setSearchText,
+    filtersNarrowed: discovery.filtersNarrowed,
+    onOpenFilters: discovery.openFilterSheet,
+    sortBy: discovery.filters.sortBy,
+    onSort: discovery.setSortBy,
+  };
+
+  return (
+    <Screen preset="fixed" inTabs>
+      <DiscoverHeaderContext.Provider value={header}>
+        <AdvertisementList
+          advertisements={discovery.shownAdvertisements}
+          headerHeight={headerHeight}
+          emptyState={discovery.emptyState}
+          onClearFilters={discovery.resetFilters}
+          onOpen={discovery.openDetailsModal}
+          onShare={discovery.handleShare}
+          refreshing={discovery.refreshing}
+          onRefresh={discovery.handleRefresh}
+        />
+      </DiscoverHeaderContext.Provider>
+
+      <FilterSheet
+        visible={discovery.filterSheetVisible}
+        filters={discovery.filters}
+        onClose={discovery.closeFilterSheet}
+        onToggleCategory={discovery.toggleCategory}
+        onRangeChange={discovery.setPriceRange}
+        onReset={discovery.resetFilters}
+      />
+      <AdvertisementDetailsModal
+        visible={discovery.detailsVisible}
+        advertisement={discovery.selectedAdvertisement}
+        onClose={discovery.closeDetailsModal}
+        onShare={discovery.handleShare}
+      />
+    </Screen>
+  );
+}
+
+type ListProps = {
+  advertisements: Advertisement[];
+  headerHeight: { current: number };
+  emptyState: 'noMatches' | 'noAds';
+  onClearFilters: () => void;
+  onOpen: (advertisement: Advertisement) => void;
+  onShare: (advertisement: Advertisement) => unknown;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** The cards; redrawn when the shown advertisements change, not on every keystroke in the header. */
+const AdvertisementList = memo(function AdvertisementList({
+  advertisements,
+  headerHeight,
+  emptyState,
+  onClearFilters,
+  onOpen,
+  onShare,
+  refreshing,
+  onRefresh,
+}: ListProps) {
+  const renderItem = useCallback<ListRenderItem<Advertisement>>(
+    ({ item }) => (
+      <AdvertisementCard advertisement={item} onOpen={onOpen} onShare={onShare} testID={`ad-card-${advertisementId(item)}`} />
+    ),
+    [onOpen, onShare],
+  );
+
+  // Rows sit below the header at a fixed stride; the list needs no measuring to know where row n is.
+  const getItemLayout = (_data: ArrayLike<Advertisement> | null | undefined, index: number) => ({
+    length: CARD_STRIDE,
+    offset: headerHeight.current + CARD_STRIDE * index,
+    index,
+  });
+
+  return (
+    <FlatList
+      data={advertisements}
+      keyExtractor={advertisementKey}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={DiscoverHeader}
+      ListEmptyComponent={
+        emptyState === 'noMatches' ? (
+          <EmptyState
+            icon="megaphone-outline"
+            title="No matches found"
+            text="Try adjusting your filters"
+            action={{ title: 'Clear Filters', onPress: onClearFilters }}
+          />
+        ) : (
+          <EmptyState icon="megaphone-outline" title="No ads available" text="Check back later for new opportunities" />
+        )
+      }
+      refreshControl={<ScreenRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={5}
+    />
+  );
+});

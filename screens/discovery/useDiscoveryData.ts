@@ -1,0 +1,118 @@
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useAuth } from '@/context/AuthContext';
+import { useShareAction } from '@/screens/advertisements/handleShare';
+import {
+  applyFilters,
+  DEFAULT_FILTERS,
+  emptyStateKind,
+  filtersNarrowed,
+  toggledCategories,
+  type Filters,
+  type SortKey,
+} from '@/screens/discovery/applyFilters';
+import { apiService, type ApiService } from '@/services/api';
+import type { Advertisement } from '@/services/types';
+
+type Client = Pick<ApiService, keyof ApiService>;
+
+/** The loaded list, the search and filters over it, the two sheets and the share action. */
+export function useDiscoveryData(client: Client = apiService) {
+  const { refreshUserProfile } = useAuth();
+  const [allAdvertisements, setAllAdvertisements] = useState<Advertisement[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [filters, setFilters] = useState<Filters>(DEFAULT_FILTERS);
+  const [filterSheetVisible, setFilterSheetVisible] = useState(false);
+  const [detailsVisible, setDetailsVisible] = useState(false);
+  const [selectedAdvertisement, setSelectedAdvertisement] = useState<Advertisement | null>(null);
+
+  // The field redraws at once on a keystroke; the long list follows when the thread is free.
+  const deferredSearchText = useDeferredValue(searchText);
+  const shownAdvertisements = useMemo(
+    () => applyFilters(allAdvertisements, filters, deferredSearchText),
+    [allAdvertisements, filters, deferredSearchText],
+  );
+
+  // Loads are not guarded against each other: the reply that arrives last decides the list.
+  const loadAds = useCallback(async () => {
+    setLoading(true);
+    try {
+      const reply = await client.getAdvertisements();
+      setAllAdvertisements(reply.success && Array.isArray(reply.data) ? reply.data : []);
+    } catch {
+      setAllAdvertisements([]);
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, [client]);
+
+  // First show only; later loads come from pull-to-refresh and shares.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    void loadAds();
+    void refreshUserProfile();
+  }, [loadAds, refreshUserProfile]);
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    void loadAds();
+  }, [loadAds]);
+
+  const reloadAfterShare = useCallback(() => void loadAds(), [loadAds]);
+  const handleShare = useShareAction({ client, followUp: reloadAfterShare });
+
+  const updateFilter = useCallback(<Key extends keyof Filters>(key: Key, value: Filters[Key]) => {
+    setFilters((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  const toggleCategory = useCallback((name: string) => {
+    setFilters((current) => ({ ...current, categories: toggledCategories(current.categories, name) }));
+  }, []);
+
+  // Stable, like the other actions the list takes, so a keystroke does not redraw the list.
+  const resetFilters = useCallback(() => {
+    setFilters(DEFAULT_FILTERS);
+    setSearchText('');
+  }, []);
+
+  // Stable, so the memoised cards are not redrawn for it.
+  const openDetailsModal = useCallback((advertisement: Advertisement) => {
+    setSelectedAdvertisement(advertisement);
+    setDetailsVisible(true);
+  }, []);
+
+  const closeDetailsModal = () => {
+    setDetailsVisible(false);
+    setSelectedAdvertisement(null);
+  };
+
+  return {
+    loading,
+    refreshing,
+    shownAdvertisements,
+    searchText,
+    setSearchText,
+    filters,
+    filtersNarrowed: filtersNarrowed(filters),
+    emptyState: emptyStateKind(filters, searchText),
+    updateFilter,
+    setSortBy: useCallback((sortBy: SortKey) => updateFilter('sortBy', sortBy), [updateFilter]),
+    setPriceRange: useCallback((range: Filters['priceRange']) => updateFilter('priceRange', range), [updateFilter]),
+    toggleCategory,
+    resetFilters,
+    filterSheetVisible,
+    openFilterSheet: () => setFilterSheetVisible(true),
+    closeFilterSheet: () => setFilterSheetVisible(false),
+    detailsVisible,
+    selectedAdvertisement,
+    openDetailsModal,
+    closeDetailsModal,
+    handleRefresh,
+    handleShare,
+  };
+}

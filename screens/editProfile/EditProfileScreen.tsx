@@ -1,0 +1,157 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+
+import { useAppNavigation } from '@/screens/navigation';
+import { useEditProfileData } from '@/screens/editProfile/useEditProfileData';
+import { apiService, type ApiService } from '@/services/api';
+import type { IconName } from '@/ui/icons';
+import { IconTextField } from '@/ui/IconTextField';
+import { LoadingView } from '@/ui/LoadingView';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { colors, DISABLED_OPACITY, fontSize, monoFont, radius, spacing } from '@/ui/theme';
+
+type Client = Pick<ApiService, keyof ApiService>;
+
+export function EditProfileScreen({ client = apiService }: { client?: Client }) {
+  const navigation = useNavigation();
+  const { goBack } = useAppNavigation();
+  // The success alert may be answered after the member has already left this screen.
+  const leaveAfterSave = () => {
+    if (navigation.isFocused()) goBack();
+  };
+  const { form, setField, loading, saving, activationKey, handleSave } = useEditProfileData(client, leaveAfterSave);
+  const header = <ScreenHeader title="Edit Profile" onBack={goBack} />;
+
+  if (loading) {
+    return (
+      <Screen preset="fixed" header={header}>
+        <LoadingView text="Loading profile..." />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen preset="form" header={header} contentStyle={styles.content}>
+      <View style={styles.picture}>
+        <View style={styles.pictureCircle}>
+          <Ionicons name="person" size={44} color={colors.textSecondary} />
+        </View>
+        <Text style={styles.pictureTitle}>Profile Picture</Text>
+        <Text style={styles.pictureNote}>Coming soon</Text>
+      </View>
+
+      <LabelledField
+        label="Full Name"
+        icon="person-outline"
+        placeholder="Enter your full name"
+        value={form.name}
+        onChangeText={setField('name')}
+        autoCapitalize="words"
+      />
+      <LabelledField
+        label="Email Address"
+        icon="mail-outline"
+        placeholder="Enter your email"
+        value={form.email}
+        onChangeText={setField('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <LabelledField
+        label="Phone Number"
+        icon="call-outline"
+        placeholder="Enter your phone number"
+        value={form.phone}
+        onChangeText={setField('phone')}
+        keyboardType="phone-pad"
+      />
+
+      <View style={styles.field}>
+        <Text style={styles.label}>Activation Key</Text>
+        <View style={styles.keyBox}>
+          <Ionicons name="key-outline" size={20} color={colors.textMuted} />
+          <Text selectable style={styles.key}>
+            {activationKey}
+          </Text>
+        </View>
+        <Text style={styles.hint}>Activation key cannot be changed</Text>
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Save Changes"
+        accessibilityState={{ disabled: saving, busy: saving }}
+        disabled={saving}
+        onPress={handleSave}
+        style={({ pressed }) => [styles.save, pressed && !saving && styles.pressed, saving && styles.saving]}
+      >
+        {saving ? (
+          <ActivityIndicator size="small" color={colors.onAccent} />
+        ) : (
+          <View style={styles.saveContent}>
+            <Ionicons name="checkmark" size={20} color={colors.onAccent} />
+            <Text style={styles.saveText}>Save Changes</Text>
+          </View>
+        )}
+      </Pressable>
+    </Screen>
+  );
+}
+
+type FieldProps = Omit<TextInputProps, 'placeholder'> & { label: string; icon: IconName; placeholder: string };
+
+function LabelledField({ label, icon, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <IconTextField icon={icon} accessibilityLabel={label} {...input} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
+  picture: { alignItems: 'center', marginBottom: spacing.xl },
+  pictureCircle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pictureTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '600', marginTop: spacing.md },
+  pictureNote: { color: colors.textMuted, fontSize: fontSize.caption, marginTop: 2 },
+  field: { marginBottom: spacing.lg },
+  label: { color: colors.textSecondary, fontSize: fontSize.small, fontWeight: '600', marginBottom: spacing.sm },
+  keyBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 52,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  key: { flex: 1, color: colors.textSecondary, fontFamily: monoFont, fontSize: fontSize.body, letterSpacing: 1 },
+  hint: { color: colors.textMuted, fontSize: fontSize.caption, marginTop: spacing.sm },
+  save: {
+    marginTop: spacing.md,
+    minHeight: 52,
+    borderRadius: radius.md,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  saving: { opacity: DISABLED_OPACITY },
+  saveContent: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  saveText: { color: colors.onAccent, fontSize: fontSize.body, fontWeight: '700' },
+});

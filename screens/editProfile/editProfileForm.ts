@@ -1,0 +1,40 @@
+import type { ProfileUpdate, User } from '@/services/types';
+
+// The profile form, its checks in order, and the record it sends.
+
+export type ProfileForm = { name: string; email: string; phone: string };
+
+export const EDIT_PROFILE_MESSAGES = {
+  noName: 'Name is required',
+  noEmail: 'Email is required',
+  badEmail: 'Please enter a valid email address',
+  refused: 'Failed to update profile',
+  saveFailed: 'Failed to update profile. Please try again.',
+  loadFailed: 'Failed to load profile data',
+} as const;
+
+// The whole field: no blanks, one "@" with something before it, and a dot inside what follows.
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The form as a member record fills it; a missing field is empty. */
+export function formFromUser(user: User | null | undefined): ProfileForm {
+  return { name: textOf(user?.name), email: textOf(user?.email), phone: textOf(user?.phone) };
+}
+
+/** The first problem with the form, or null when it may be sent. */
+export function validateProfileForm(form: ProfileForm): string | null {
+  if (form.name.trim() === '') return EDIT_PROFILE_MESSAGES.noName;
+  if (form.email.trim() === '') return EDIT_PROFILE_MESSAGES.noEmail;
+  // Checked as typed: blanks at the ends fail here although they would be trimmed.
+  if (!EMAIL_SHAPE.test(form.email)) return EDIT_PROFILE_MESSAGES.badEmail;
+  return null;
+}
+
+/** The record sent: all three fields trimmed, the phone also when empty. */
+export function buildProfileUpdate(form: ProfileForm): ProfileUpdate {
+  return { name: form.name.trim(), email: form.email.trim(), phone: form.phone.trim() };
+}

@@ -1,0 +1,243 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '@/screens/navigation';
+import { formatAmount } from '@/lib/amounts';
+import { AdvertisementDetailsModal } from '@/screens/advertisements/AdvertisementDetailsModal';
+import { featuredAdvertisements, recentShares } from '@/screens/home/homeFigures';
+import { FeaturedAdCard, FigureCard, RecentShareRow, SectionHeader } from '@/screens/home/HomeSections';
+import { balanceText, greetingFor, nameLine } from '@/screens/home/homeText';
+import { useHomeData } from '@/screens/home/useHomeData';
+import { apiService, type ApiService } from '@/services/api';
+import { EmptyState } from '@/ui/EmptyState';
+import type { IconName } from '@/ui/icons';
+import { LoadingView } from '@/ui/LoadingView';
+import { Screen } from '@/ui/Screen';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
+type Client = Pick<ApiService, keyof ApiService>;
+
+export function HomeScreen({ client = apiService }: { client?: Client }) {
+  const { go } = useAppNavigation();
+  const home = useHomeData(client);
+  const topInset = useSafeAreaInsets().top;
+
+  // Every load, pull-to-refresh included, replaces the whole dashboard.
+  if (home.loading) return <LoadingView text="Loading your dashboard..." />;
+
+  const { figures } = home;
+  const recent = recentShares(home.keptShares);
+  const featured = featuredAdvertisements(home.advertisements);
+  const balance = balanceText(home.user);
+
+  return (
+    <Screen
+      preset="scroll"
+      inTabs
+      refreshing={home.refreshing}
+      onRefresh={home.handleRefresh}
+      contentStyle={[styles.content, { paddingTop: topInset + spacing.lg }]}
+    >
+      <View style={styles.brandRow}>
+        <Text style={styles.brand}>Quorvane</Text>
+        <View style={styles.iconButtons}>
+          <IconButton icon="stats-chart" label="Open Earnings" onPress={() => go('Earnings')} />
+          <IconButton
+            icon="share-social"
+            label={figures.pending > 0 ? `Open My shares, ${figures.pending} pending` : 'Open My shares'}
+            onPress={() => go('MyShares')}
+            badge={figures.pending > 0 ? String(figures.pending) : undefined}
+          />
+          <IconButton
+            icon="logo-whatsapp"
+            label="Chat with support on WhatsApp"
+            color={colors.whatsapp}
+            onPress={() => void home.handleWhatsAppSupport()}
+          />
+        </View>
+      </View>
+      <Text style={styles.greeting}>{greetingFor(new Date())}</Text>
+      <Text style={styles.name}>{nameLine(home.user)}</Text>
+
+      {/* Cards are named by their visible text. */}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => go('Earnings')}
+        style={({ pressed }) => [styles.wallet, pressed && styles.pressed]}
+      >
+        <View style={styles.walletIcon}>
+          <Ionicons name="wallet" size={24} color={colors.onAccent} aria-hidden />
+        </View>
+        <View style={styles.walletBody}>
+          <Text style={styles.walletLabel}>Wallet Balance</Text>
+          <Text style={styles.walletAmount} testID="home-balance">
+            {balance}
+          </Text>
+        </View>
+        <Ionicons name="chevron-forward" size={22} color={colors.onAccent} aria-hidden />
+      </Pressable>
+
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => go('Discover')}
+        style={({ pressed }) => [styles.discover, pressed && styles.pressed]}
+      >
+        <Ionicons name="search" size={28} color={colors.white} aria-hidden />
+        <View style={styles.discoverBody}>
+          <Text style={styles.discoverTitle}>Discover Ads</Text>
+          <Text style={styles.discoverLine}>Discover & share to earn rewards</Text>
+        </View>
+        <Ionicons name="chevron-forward" size={22} color={colors.white} aria-hidden />
+      </Pressable>
+      <View style={styles.pair}>
+        <QuickCard icon="trending-up" title="Earnings" line="Track rewards" onPress={() => go('Earnings')} />
+        <QuickCard icon="share-social" title="My Shared Ads" line="View shares" onPress={() => go('MyShares')} />
+      </View>
+
+      <SectionHeader title="Your Activity" />
+      <View style={styles.pair}>
+        <FigureCard value={String(figures.total)} label="Total Shares" testID="home-figure-total" />
+        <FigureCard value={String(figures.verified)} label="Verified" testID="home-figure-verified" />
+        <FigureCard value={formatAmount(figures.earned)} label="Earned" testID="home-figure-earned" />
+      </View>
+
+      {recent.length > 0 ? (
+        <>
+          <SectionHeader title="Recent Activity" link={{ title: 'View All', onPress: () => go('MyShares') }} />
+          {recent.map((share, index) => (
+            <RecentShareRow
+              key={`${index}:${share.id ?? ''}`}
+              share={share}
+              onPress={() => go('ShareVerification', { share })}
+            />
+          ))}
+        </>
+      ) : null}
+
+      <SectionHeader title="Featured Ads" link={{ title: 'Browse All', onPress: () => go('Discover') }} />
+      {featured.length === 0 ? (
+        <EmptyState icon="megaphone-outline" title="No ads available" text="Check back later for new opportunities" />
+      ) : (
+        featured.map((advertisement, index) => (
+          <FeaturedAdCard
+            key={`${index}:${advertisement.id ?? advertisement._id ?? ''}`}
+            advertisement={advertisement}
+            onPress={() => home.openDetailsModal(advertisement)}
+          />
+        ))
+      )}
+
+      <AdvertisementDetailsModal
+        visible={home.sheetVisible}
+        advertisement={home.selectedAdvertisement}
+        onClose={home.closeDetailsModal}
+        onShare={home.handleShare}
+      />
+    </Screen>
+  );
+}
+
+type IconButtonProps = { icon: IconName; label: string; onPress: () => void; badge?: string; color?: string };
+
+function IconButton({ icon, label, onPress, badge, color = colors.text }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={22} color={color} />
+      {badge ? (
+        <View style={styles.badge} testID="home-pending-badge">
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+type QuickCardProps = { icon: IconName; title: string; line: string; onPress: () => void };
+
+function QuickCard({ icon, title, line, onPress }: QuickCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.quick, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={24} color={colors.accent} aria-hidden />
+      <Text style={styles.quickTitle}>{title}</Text>
+      <Text style={styles.quickLine}>{line}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.lg },
+  pressed: { opacity: 0.85 },
+  brandRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  brand: { color: colors.accent, fontSize: fontSize.heading, fontWeight: '800' },
+  iconButtons: { flexDirection: 'row', gap: spacing.sm },
+  iconButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.red,
+  },
+  badgeText: { color: colors.white, fontSize: 11, fontWeight: '700' },
+  greeting: { color: colors.textSecondary, fontSize: fontSize.body, marginTop: spacing.xl },
+  name: { color: colors.text, fontSize: fontSize.display, fontWeight: '800', marginTop: spacing.xs },
+  wallet: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginTop: spacing.xl,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.accent,
+  },
+  walletIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  walletBody: { flex: 1 },
+  walletLabel: { color: colors.onAccent, fontSize: fontSize.caption, fontWeight: '700', textTransform: 'uppercase' },
+  walletAmount: { color: colors.onAccent, fontSize: fontSize.display, fontWeight: '800', marginTop: 2 },
+  discover: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginTop: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.primary,
+  },
+  discoverBody: { flex: 1 },
+  discoverTitle: { color: colors.white, fontSize: fontSize.title, fontWeight: '700' },
+  discoverLine: { color: colors.white, fontSize: fontSize.small, marginTop: 2, opacity: 0.9 },
+  pair: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
+  quick: { flex: 1, gap: spacing.xs, padding: spacing.lg, borderRadius: radius.lg, backgroundColor: colors.surface },
+  quickTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
+  quickLine: { color: colors.textSecondary, fontSize: fontSize.caption },
+});

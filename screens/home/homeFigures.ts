@@ -1,0 +1,63 @@
+// What the dashboard keeps from the service's lists and the figures it draws from them.
+import type { Advertisement, Share } from '@/services/types';
+
+export const KEPT_SHARES = 5;
+export const RECENT_ROWS = 3;
+export const FEATURED_CARDS = 4;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The records of a reply's list, in the service's order; null when the reply carries no list, so that the
+ * screen keeps what it had. Entries that are not records (null, text) cannot be drawn and are passed over.
+ */
+export function recordsOf<T>(data: unknown): T[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter(isRecord) as T[];
+}
+
+/** The first five shares as the service returned them; the dashboard never sorts. */
+export function keepShares(shares: Share[]): Share[] {
+  return shares.slice(0, KEPT_SHARES);
+}
+
+export function recentShares(kept: Share[]): Share[] {
+  return kept.slice(0, RECENT_ROWS);
+}
+
+export function featuredAdvertisements(advertisements: Advertisement[]): Advertisement[] {
+  return advertisements.slice(0, FEATURED_CARDS);
+}
+
+export type ActivityFigures = {
+  /** Kept shares waiting for proof or review: the badge on the My shares button. */
+  pending: number;
+  verified: number;
+  /** Rupees over the verified kept shares. */
+  earned: number;
+  /** How many shares are kept, so at most five; not the member's all-time count. */
+  total: number;
+};
+
+function rewardOf(share: Share): number {
+  const reward = share.rewardAmount;
+  // A reward the service left out (or sent as text) adds nothing rather than breaking the sum.
+  return typeof reward === 'number' && Number.isFinite(reward) ? reward : 0;
+}
+
+/** Figures of the kept shares only. */
+export function activityFigures(kept: Share[]): ActivityFigures {
+  let pending = 0;
+  let verified = 0;
+  let earned = 0;
+  for (const share of kept) {
+    if (share.status === 'pending') pending += 1;
+    if (share.status === 'verified') {
+      verified += 1;
+      earned += rewardOf(share);
+    }
+  }
+  return { pending, verified, earned, total: kept.length };
+}

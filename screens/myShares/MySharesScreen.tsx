@@ -1,0 +1,115 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/screens/navigation';
+import { apiService, type ApiService } from '@/services/api';
+import type { Share } from '@/services/types';
+import {
+  combinedShares,
+  emptyLine,
+  isQuorvaneItem,
+  shareKeys,
+  SHARES_TABS,
+  tabCounts,
+  tabTitle,
+  type ShareItem,
+} from '@/screens/myShares/myShares';
+import { PaidShareCard, QuorvaneShareCard } from '@/screens/myShares/ShareCards';
+import { useMySharesData } from '@/screens/myShares/useMySharesData';
+import { EmptyState } from '@/ui/EmptyState';
+import { LoadingView } from '@/ui/LoadingView';
+import { Screen, ScreenRefresh } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
+type Client = Pick<ApiService, keyof ApiService>;
+
+export function MySharesScreen({ client = apiService }: { client?: Client }) {
+  const { go, goBack } = useAppNavigation();
+  const { paidShares, quorvaneShares, selectedTab, handleSelectTab, now, loading, refreshing, handleRefresh } =
+    useMySharesData(client);
+
+  if (loading && !refreshing) {
+    return (
+      <Screen preset="fixed">
+        <LoadingView text="Loading your shares..." />
+      </Screen>
+    );
+  }
+
+  const counts = tabCounts(paidShares, quorvaneShares);
+  const items = combinedShares(selectedTab, paidShares, quorvaneShares);
+  const keys = shareKeys(items);
+
+  const renderItem = ({ item }: { item: ShareItem }) =>
+    isQuorvaneItem(item) ? (
+      <QuorvaneShareCard share={item} />
+    ) : (
+      <PaidShareCard share={item} now={now} onPress={() => go('ShareVerification', { share: item as Share })} />
+    );
+
+  return (
+    <Screen
+      preset="fixed"
+      noTopInset
+      header={<ScreenHeader title="My Shares" subtitle="Track your shared content" onBack={goBack} />}
+    >
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {SHARES_TABS.map((tab) => {
+          const selected = tab === selectedTab;
+          const title = tabTitle(tab, counts);
+          return (
+            <Pressable
+              key={tab}
+              accessibilityRole="tab"
+              accessibilityLabel={title}
+              accessibilityState={{ selected }}
+              onPress={() => handleSelectTab(tab)}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FlatList
+        testID="my-shares-list"
+        data={items}
+        keyExtractor={(_item, index) => keys[index]}
+        renderItem={renderItem}
+        extraData={now}
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        refreshControl={<ScreenRefresh refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
+        ListEmptyComponent={
+          <EmptyState
+            icon="share-social-outline"
+            title="No shares yet"
+            text={emptyLine(selectedTab)}
+            action={{ title: 'Discover Ads', onPress: () => go('Discover') }}
+          />
+        }
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.md,
+    padding: spacing.xs,
+    gap: spacing.xs,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm, borderRadius: radius.sm },
+  tabSelected: { backgroundColor: colors.accent },
+  tabText: { color: colors.textSecondary, fontSize: fontSize.small, fontWeight: '600' },
+  tabTextSelected: { color: colors.onAccent },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: spacing.lg, flexGrow: 1 },
+});

@@ -1,0 +1,139 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatAmount } from '@/lib/amounts';
+import { formatDate } from '@/lib/dates';
+import { capitalize } from '@/lib/text';
+import {
+  paidSharePicture,
+  paidShareTitle,
+  progressLine,
+  quorvaneSharePicture,
+  quorvaneShareTitle,
+  statusOf,
+} from '@/screens/myShares/myShares';
+import type { QuorvaneShare, Share } from '@/services/types';
+import type { IconName } from '@/ui/icons';
+import { getStatusColor, getStatusIcon, tint } from '@/ui/statusPalette';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
+function CardPicture({ uri }: { uri: string }) {
+  // Decorative: the title beside it says what it is.
+  return <Image source={{ uri }} accessibilityLabel="" style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />;
+}
+
+function Meta({ icon, text, color = colors.textSecondary }: { icon: IconName; text: string; color?: string }) {
+  return (
+    <View style={styles.meta}>
+      <Ionicons name={icon} size={14} color={color} />
+      <Text style={[styles.metaText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+export function PaidShareCard({ share, now, onPress }: { share: Share; now: number; onPress: () => void }) {
+  const status = statusOf(share);
+  const color = getStatusColor(status);
+  const title = paidShareTitle(share);
+  const progress = progressLine(share, now);
+  const statusWord = capitalize(status);
+  // Named by its own texts, which a screen reader reads in order: title, status, reward, date, progress.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <CardPicture uri={paidSharePicture(share)} />
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          <View style={[styles.badge, { backgroundColor: tint(color, '20') }]}>
+            <Ionicons name={getStatusIcon(status)} size={14} color={color} />
+            <Text style={[styles.badgeText, { color }]}>{statusWord}</Text>
+          </View>
+        </View>
+        <View style={styles.metaRow}>
+          <Meta icon="cash-outline" text={formatAmount(share.rewardAmount)} color={colors.accent} />
+          <Meta icon="calendar-outline" text={formatDate(share.sharedAt)} />
+        </View>
+        <View style={styles.progressRow}>
+          <Text style={[styles.progress, { color }]}>{progress.text}</Text>
+          {progress.submitBadge ? (
+            <View style={styles.submitBadge}>
+              <Text style={styles.submitBadgeText}>Submit Proof</Text>
+            </View>
+          ) : null}
+        </View>
+        {share.isRewardCredited === true ? (
+          <Meta icon="checkmark-circle" text="Reward Credited" color={colors.green} />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export function QuorvaneShareCard({ share }: { share: QuorvaneShare }) {
+  return (
+    <View style={[styles.card, styles.quorvaneCard]}>
+      <CardPicture uri={quorvaneSharePicture(share)} />
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={2}>
+            {quorvaneShareTitle(share)}
+          </Text>
+          <View style={[styles.badge, { backgroundColor: tint(colors.amber, '20') }]}>
+            <Ionicons name="heart" size={14} color={colors.amber} />
+            <Text style={[styles.badgeText, { color: colors.amber }]}>Quorvane</Text>
+          </View>
+        </View>
+        <View style={styles.metaRow}>
+          <Meta icon="sparkles" text="Challenge Progress" color={colors.amber} />
+          <Meta icon="calendar-outline" text={formatDate(share.sharedAt)} />
+        </View>
+        <Meta icon="checkmark" text="Shared for 8-Day Challenge" color={colors.green} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+    marginBottom: spacing.md,
+  },
+  quorvaneCard: { borderColor: tint(colors.amber, '60') },
+  pressed: { opacity: 0.85 },
+  picture: { width: '100%', height: 150, backgroundColor: colors.surfaceRaised },
+  body: { padding: spacing.md, gap: spacing.sm },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  title: { flex: 1, color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.pill,
+  },
+  badgeText: { fontSize: fontSize.caption, fontWeight: '600' },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  metaText: { fontSize: fontSize.small },
+  progressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  progress: { flex: 1, fontSize: fontSize.small, fontWeight: '600' },
+  submitBadge: {
+    backgroundColor: colors.accent,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+  },
+  submitBadgeText: { color: colors.onAccent, fontSize: fontSize.caption, fontWeight: '700' },
+});

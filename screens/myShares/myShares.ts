@@ -1,0 +1,137 @@
+// What the My shares list shows, worked out from the two lists the service sent.
+import { config } from '@/lib/config';
+import { parseDate } from '@/lib/dates';
+import type { QuorvaneShare, Share } from '@/services/types';
+
+export type SharesTab = 'all' | 'paid' | 'quorvane';
+
+export const SHARES_TABS: readonly SharesTab[] = ['all', 'paid', 'quorvane'];
+
+export type ShareItem = Share | QuorvaneShare;
+
+export const NO_IMAGE_PICTURE_PATH = '/100x100?text=No+Image';
+export const MOTIVATION_PICTURE_PATH = '/100x100?text=Motivation';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records of a reply's list; anything that is not a list of records counts as none. */
+export function recordsOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : [];
+}
+
+export function markQuorvane(shares: QuorvaneShare[]): QuorvaneShare[] {
+  return shares.map((share) => ({ ...share, isQuorvaneShare: true }));
+}
+
+export function isQuorvaneItem(item: ShareItem): item is QuorvaneShare {
+  return item.isQuorvaneShare === true;
+}
+
+/** Ready for proof: pending, and the deadline has come. A missing or unreadable deadline never comes. */
+export function canSubmitVerification(share: Pick<Share, 'status' | 'verificationDeadline'>, now: number): boolean {
+  if (share.status !== 'pending') return false;
+  const deadline = parseDate(share.verificationDeadline);
+  return deadline !== null && now >= deadline.getTime();
+}
+
+/** The status word as sent, or "" when the service sent something that is not text. */
+export function statusOf(share: Pick<Share, 'status'>): string {
+  return typeof share.status === 'string' ? share.status : '';
+}
+
+export function tabCounts(paid: readonly Share[], quorvane: readonly QuorvaneShare[]): Record<SharesTab, number> {
+  return { all: paid.length + quorvane.length, paid: paid.length, quorvane: quorvane.length };
+}
+
+export function tabTitle(tab: SharesTab, counts: Record<SharesTab, number>): string {
+  const name = tab === 'all' ? 'All' : tab === 'paid' ? 'Paid' : 'Quorvane';
+  return `${name} (${counts[tab]})`;
+}
+
+function sharedTime(item: ShareItem): number {
+  // Records without a readable date go after all dated ones, in their own order.
+  return parseDate(item.sharedAt)?.getTime() ?? Number.NEGATIVE_INFINITY;
+}
+
+/**
+ * The list of a tab. "all" holds the paid shares (marked as such) then the Quorvane ones, newest first;
+ * equal times keep that order.
+ */
+export function combinedShares(tab: SharesTab, paid: readonly Share[], quorvane: readonly QuorvaneShare[]): ShareItem[] {
+  if (tab === 'paid') return [...paid];
+  if (tab === 'quorvane') return [...quorvane];
+  const items: ShareItem[] = [...paid.map((share) => ({ ...share, isQuorvaneShare: false })), ...quorvane];
+  return items
+    .map((item, index) => ({ item, index, time: sharedTime(item) }))
+    .sort((a, b) => (a.time === b.time ? a.index - b.index : b.time > a.time ? 1 : -1))
+    .map(({ item }) => item);
+}
+
+/**
+ * One key per card. Each kind has its own prefix, so neither kind's ids can take the other's keys; a
+ * missing id falls back to the position, and a repeated id gets a counter.
+ */
+export function shareKeys(items: readonly ShareItem[]): string[] {
+  const used = new Set<string>();
+  return items.map((item, index) => {
+    const prefix = isQuorvaneItem(item) ? 'quorvane:' : 'paid:';
+    const base = typeof item.id === 'string' && item.id !== '' ? prefix + item.id : `${prefix}#${index}`;
+    let key = base;
+    for (let repeat = 1; used.has(key); repeat += 1) key = `${base}~${repeat}`;
+    used.add(key);
+    return key;
+  });
+}
+
+export type ProgressLine = { text: string; submitBadge: boolean };
+
+export function progressLine(share: Share, now: number): ProgressLine {
+  if (canSubmitVerification(share, now)) return { text: 'Ready for verification', submitBadge: true };
+  switch (share.status) {
+    case 'pending':
+      return { text: 'Verification pending', submitBadge: false };
+    case 'verified':
+      return { text: 'Verified - Reward pending', submitBadge: false };
+    case 'rejected':
+      return { text: 'Verification rejected', submitBadge: false };
+    default:
+      return { text: 'Verification expired', submitBadge: false };
+  }
+}
+
+export function emptyLine(tab: SharesTab): string {
+  switch (tab) {
+    case 'paid':
+      return 'Start sharing advertisements to earn rewards.';
+    case 'quorvane':
+      return 'Share motivational posts to complete your 8-Day Challenge!';
+    default:
+      return 'Start sharing to see your activity here.';
+  }
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+export function placeholderPicture(path: string): string {
+  return config.placeholderImageOrigin + path;
+}
+
+export function paidShareTitle(share: Share): string {
+  return text(share.advertisement?.title) ?? 'Advertisement Unavailable';
+}
+
+export function paidSharePicture(share: Share): string {
+  return text(share.advertisement?.image) ?? placeholderPicture(NO_IMAGE_PICTURE_PATH);
+}
+
+export function quorvaneShareTitle(share: QuorvaneShare): string {
+  return text(share.quorvaneAd?.title) ?? 'Motivational Post';
+}
+
+export function quorvaneSharePicture(share: QuorvaneShare): string {
+  return text(share.quorvaneAd?.image) ?? placeholderPicture(MOTIVATION_PICTURE_PATH);
+}

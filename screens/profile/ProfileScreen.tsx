@@ -1,0 +1,208 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/screens/navigation';
+import { SettingsRow } from '@/screens/profile/SettingsRow';
+import { useProfileData } from '@/screens/profile/useProfileData';
+import { apiService, type ApiService } from '@/services/api';
+import { AppFooter } from '@/ui/AppFooter';
+import { CardButton, CodeCard } from '@/ui/CodeCard';
+import { QuickActionRow, QuickActionTile } from '@/ui/QuickActionTile';
+import { Screen } from '@/ui/Screen';
+import { SectionLabel } from '@/ui/SectionLabel';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
+type Client = Pick<ApiService, keyof ApiService>;
+
+export function ProfileScreen({ client = apiService }: { client?: Client }) {
+  const { go } = useAppNavigation();
+  const {
+    profile,
+    handleCopyActivationKey,
+    handleCopyReferralCode,
+    handleShareReferralCode,
+    handleWhatsAppSupport,
+    handleLogout,
+  } = useProfileData(client);
+
+  return (
+    <Screen preset="scroll" inTabs contentStyle={styles.content}>
+      <View style={styles.header}>
+        <View style={styles.avatar}>
+          <Text style={styles.initials}>{profile.initials}</Text>
+        </View>
+        <View style={styles.fill}>
+          <Text accessibilityRole="header" style={styles.name} numberOfLines={1}>
+            {profile.name}
+          </Text>
+          <Text style={styles.since}>{profile.memberSince}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit your profile"
+          onPress={() => go('EditProfile')}
+          hitSlop={8}
+          style={styles.editButton}
+        >
+          <Ionicons name="pencil" size={18} color={colors.accent} />
+        </Pressable>
+      </View>
+
+      <View style={styles.balanceCard}>
+        <Ionicons name="wallet-outline" size={28} color={colors.accent} />
+        <View style={styles.fill}>
+          <Text style={styles.balanceLabel}>Wallet Balance</Text>
+          <Text style={styles.balance}>{profile.balance}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View"
+          onPress={() => go('Earnings')}
+          style={styles.viewButton}
+        >
+          <Text style={styles.viewText}>View</Text>
+          <Ionicons name="chevron-forward" size={16} color={colors.onAccent} />
+        </Pressable>
+      </View>
+
+      <SectionLabel>Quick Actions</SectionLabel>
+      <QuickActionRow>
+        <QuickActionTile label="My Keys" icon="key-outline" onPress={() => go('PurchasedKeys')} />
+        <QuickActionTile label="Market" icon="storefront-outline" onPress={() => go('Marketplace')} />
+        <QuickActionTile label="Network" icon="git-network-outline" onPress={() => go('Referral')} />
+        <QuickActionTile label="Shares" icon="share-social-outline" onPress={() => go('MyShares')} />
+      </QuickActionRow>
+
+      <CodeCard
+        icon="key"
+        title="Activation Key"
+        subtitle="Your unique identifier"
+        value={profile.activationKey}
+        color={colors.accent}
+      >
+        <CardButton title="Copy to Clipboard" icon="copy-outline" color={colors.accent} onPress={handleCopyActivationKey} />
+      </CodeCard>
+
+      <CodeCard
+        icon="people"
+        title="Referral Code"
+        subtitle="Share & earn together"
+        value={profile.referralCode}
+        color={colors.purple}
+      >
+        <CardButton title="Copy" icon="copy-outline" color={colors.purple} onPress={handleCopyReferralCode} />
+        <CardButton
+          title="Share Code"
+          icon="share-social-outline"
+          color={colors.purple}
+          onPress={handleShareReferralCode}
+        />
+      </CodeCard>
+
+      <SectionLabel>Settings</SectionLabel>
+      <View style={styles.settings}>
+        <SettingsRow
+          title="Edit Profile"
+          subtitle="Update your personal information"
+          icon="person-outline"
+          onPress={() => go('EditProfile')}
+        />
+        <SettingsRow
+          title="Share App"
+          subtitle="Invite friends to join Quorvane"
+          icon="share-outline"
+          onPress={() => go('ShareApp')}
+        />
+        <SettingsRow
+          title="Support"
+          subtitle="Get help from our support team"
+          icon="help-circle-outline"
+          onPress={handleWhatsAppSupport}
+          last
+        />
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Logout"
+        onPress={handleLogout}
+        style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+      >
+        <Ionicons name="log-out-outline" size={20} color={colors.red} />
+        <Text style={styles.logoutText}>Logout</Text>
+      </Pressable>
+
+      <AppFooter />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  fill: { flex: 1 },
+  pressed: { opacity: 0.85 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: colors.onAccent, fontSize: fontSize.heading, fontWeight: '800' },
+  name: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
+  since: { color: colors.textSecondary, fontSize: fontSize.small, marginTop: 2 },
+  editButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  balanceCard: {
+    marginTop: spacing.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  balanceLabel: { color: colors.textSecondary, fontSize: fontSize.small },
+  balance: { color: colors.text, fontSize: fontSize.heading, fontWeight: '800', marginTop: 2 },
+  viewButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accent,
+  },
+  viewText: { color: colors.onAccent, fontSize: fontSize.small, fontWeight: '700' },
+  settings: {
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  logout: {
+    marginTop: spacing.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.lg,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderColor: colors.red,
+  },
+  logoutText: { color: colors.red, fontSize: fontSize.body, fontWeight: '700' },
+});

@@ -1,0 +1,40 @@
+import { formatAmount } from '@/lib/amounts';
+import { yearOf } from '@/lib/dates';
+import type { User } from '@/services/types';
+
+/** Up to two capitals from the first letters of the name's words; "U" when the name gives none. */
+export function getInitials(name?: string | null): string {
+  const initials = (typeof name === 'string' ? name : '')
+    .split(' ')
+    .filter((piece) => piece !== '')
+    .map((piece) => piece.charAt(0))
+    .join('')
+    .toUpperCase()
+    .slice(0, 2);
+  return initials === '' ? 'U' : initials;
+}
+
+// Shown for members whose record has no readable joining date.
+const FALLBACK_YEAR = 2025;
+
+/** The calendar year the member joined, in the phone's time zone. */
+export function memberSinceYear(createdAt?: unknown): number {
+  return (typeof createdAt === 'string' ? yearOf(createdAt) : null) ?? FALLBACK_YEAR;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** What the Profile screen shows of a member record, each field with its fallback. */
+export function profileView(user: User | null | undefined) {
+  const name = textOf(user?.name);
+  return {
+    name,
+    initials: getInitials(name),
+    memberSince: `Member since ${memberSinceYear(user?.createdAt)}`,
+    balance: formatAmount(user?.walletBalance),
+    activationKey: textOf(user?.activationKey),
+    referralCode: textOf(user?.referralCode),
+  };
+}

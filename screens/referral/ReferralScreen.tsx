@@ -1,0 +1,224 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/screens/navigation';
+import { CommissionDetailsSheet } from '@/screens/referral/CommissionDetailsSheet';
+import { CommissionRow, DirectReferralRow, NoReferrals } from '@/screens/referral/referralRows';
+import { useReferralData } from '@/screens/referral/useReferralData';
+import { apiService, type ApiService } from '@/services/api';
+import { AppFooter } from '@/ui/AppFooter';
+import { CardButton, CodeCard } from '@/ui/CodeCard';
+import { LoadingView } from '@/ui/LoadingView';
+import { QuickActionRow, QuickActionTile } from '@/ui/QuickActionTile';
+import { Screen } from '@/ui/Screen';
+import { SectionLabel } from '@/ui/SectionLabel';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
+type Client = Pick<ApiService, keyof ApiService>;
+
+export function ReferralScreen({ client = apiService }: { client?: Client }) {
+  const { go, goBack } = useAppNavigation();
+  const {
+    view,
+    loading,
+    refreshing,
+    detailsVisible,
+    openDetails,
+    closeDetails,
+    handleRefresh,
+    handleShareReferralCode,
+    handleCopyReferralCode,
+  } = useReferralData(client);
+
+  if (loading) {
+    return (
+      <Screen preset="fixed">
+        <LoadingView text="Loading your network..." />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen preset="scroll" refreshing={refreshing} onRefresh={handleRefresh} contentStyle={styles.content}>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack} hitSlop={12}>
+          <Ionicons name="arrow-back" size={24} color={colors.headerText} />
+        </Pressable>
+        <View>
+          <View style={styles.avatar}>
+            <Ionicons name="person" size={24} color={colors.accent} />
+          </View>
+          <View style={styles.onlineDot} />
+        </View>
+        <View style={styles.fill}>
+          <Text accessibilityRole="header" style={styles.title}>
+            My Network
+          </Text>
+          <Text style={styles.subtitle}>{`Level ${view.memberLevel} • ${view.totalReferrals} referrals`}</Text>
+        </View>
+      </View>
+
+      <View style={styles.earningsCard}>
+        <Ionicons name="cash-outline" size={28} color={colors.accent} />
+        <View style={styles.fill}>
+          <Text style={styles.capsLabel}>Total Earnings</Text>
+          <Text style={styles.bigAmount}>{view.totalCommissionEarned}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View Details"
+          onPress={() => go('Earnings')}
+          style={styles.detailsButton}
+        >
+          <Text style={styles.detailsText}>View Details</Text>
+        </Pressable>
+      </View>
+
+      <SectionLabel caps>Quick Actions</SectionLabel>
+      <QuickActionRow>
+        <QuickActionTile label="Share Code" icon="share-social-outline" color={colors.accent} onPress={handleShareReferralCode} />
+        <QuickActionTile label="Copy Code" icon="copy-outline" color={colors.purple} onPress={handleCopyReferralCode} />
+        <QuickActionTile label="Earnings" icon="cash-outline" color={colors.amber} onPress={() => go('Earnings')} />
+        <QuickActionTile label="My Keys" icon="key-outline" color={colors.green} onPress={() => go('PurchasedKeys')} />
+      </QuickActionRow>
+
+      <CodeCard
+        icon="people"
+        title="Referral Code"
+        subtitle="Share & earn commissions"
+        value={view.referralCode}
+        color={colors.accent}
+      >
+        <CardButton title="Copy" icon="copy-outline" color={colors.accent} onPress={handleCopyReferralCode} />
+        <CardButton title="Share Code" icon="share-social-outline" color={colors.accent} onPress={handleShareReferralCode} />
+      </CodeCard>
+
+      <SectionLabel caps>Network Overview</SectionLabel>
+      <View style={styles.figures}>
+        <FigureCard label="Total Referrals" value={String(view.totalReferrals)} />
+        <FigureCard label="Active Members" value={String(view.activeReferrals)} />
+      </View>
+      <View style={[styles.figures, styles.secondRow]}>
+        <FigureCard label="Your Level" value={`Level ${view.memberLevel}`} />
+        <FigureCard label="Active Levels" value={String(view.activeLevels)} />
+      </View>
+
+      <SectionLabel
+        caps
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Commission Details"
+            onPress={openDetails}
+            hitSlop={12}
+          >
+            <Ionicons name="information-circle-outline" size={22} color={colors.accent} />
+          </Pressable>
+        }
+      >
+        Commission Breakdown
+      </SectionLabel>
+      {view.levels.map((entry, index) => (
+        <CommissionRow key={`${entry.level ?? '?'}-${index}`} entry={entry} memberLevel={view.memberLevel} />
+      ))}
+      <View style={[styles.earningsCard, styles.totalCard]}>
+        <Ionicons name="cash-outline" size={24} color={colors.accent} />
+        <Text style={[styles.capsLabel, styles.fill]}>Total Earnings</Text>
+        <Text style={styles.amount}>{view.totalCommissionEarned}</Text>
+      </View>
+
+      <SectionLabel right={<Text style={styles.count}>{`(${view.directReferralCount})`}</Text>}>
+        Direct Referrals
+      </SectionLabel>
+      {view.directReferralCount === 0 ? (
+        <NoReferrals />
+      ) : (
+        view.shownDirectReferrals.map((member) => <DirectReferralRow key={member.key} member={member} />)
+      )}
+
+      <AppFooter />
+
+      <CommissionDetailsSheet visible={detailsVisible} onClose={closeDetails} view={view} />
+    </Screen>
+  );
+}
+
+function FigureCard({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.figureCard} testID={`figure-${label}`}>
+      <Text style={styles.figureValue}>{value}</Text>
+      <Text style={styles.capsLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  onlineDot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: colors.green,
+    borderWidth: 2,
+    borderColor: colors.background,
+  },
+  title: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
+  subtitle: { color: colors.textSecondary, fontSize: fontSize.small, marginTop: 2 },
+  earningsCard: {
+    marginTop: spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  totalCard: { marginTop: spacing.xs },
+  capsLabel: {
+    color: colors.textSecondary,
+    fontSize: fontSize.caption,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+  },
+  bigAmount: { color: colors.text, fontSize: fontSize.heading, fontWeight: '800', marginTop: 2 },
+  amount: { color: colors.accent, fontSize: fontSize.title, fontWeight: '800' },
+  detailsButton: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.accent,
+  },
+  detailsText: { color: colors.accent, fontSize: fontSize.caption, fontWeight: '700' },
+  figures: { flexDirection: 'row', gap: spacing.sm },
+  secondRow: { marginTop: spacing.sm },
+  figureCard: {
+    flex: 1,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    gap: spacing.xs,
+  },
+  figureValue: { color: colors.text, fontSize: fontSize.title, fontWeight: '800' },
+  count: { color: colors.textSecondary, fontSize: fontSize.body, fontWeight: '600' },
+});

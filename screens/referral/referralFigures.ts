@@ -1,0 +1,151 @@
+import { formatAmount } from '@/lib/amounts';
+import type { CommissionLevel, ReferralInfo, ReferredMember } from '@/services/types';
+import { colors } from '@/ui/theme';
+
+// What the Referral screen and its sheet draw, read from one `getReferralInfo` reply. Every figure falls
+// back on its own, so a reply missing `stats` or either list still draws.
+
+export const SHOWN_DIRECT_REFERRALS = 10;
+export const SHOWN_CONTRIBUTORS = 5;
+
+const LEVEL_COLORS = [colors.grey, colors.textSecondary, colors.accent, colors.blue, colors.purple, colors.amber];
+
+export type NetworkLevel = {
+  /** null when the service sent no level number. */
+  level: number | null;
+  totalEarned: number;
+  totalCommissions: number;
+  referralBonus: number;
+  levelBonus: number;
+  keyPurchaseBonus: number;
+};
+
+export type NetworkMember = {
+  key: string;
+  name: string;
+  /** The name's first character in capitals; empty without a name. */
+  initial: string;
+  referralCode: string;
+  joinedAt: string;
+  isActive: boolean;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function numberOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function recordsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** The colour of a network level, 1 to 6; any other level takes the first. */
+export function getNetworkLevelColor(level: number): string {
+  return Number.isInteger(level) && level >= 1 && level <= LEVEL_COLORS.length ? LEVEL_COLORS[level - 1]! : LEVEL_COLORS[0]!;
+}
+
+/** Levels the member has reached are lit in their colour; deeper ones (and unnumbered ones) are locked. */
+export function badgeColor(level: number | null, memberLevel: number): string {
+  return level !== null && level <= memberLevel ? getNetworkLevelColor(level) : colors.locked;
+}
+
+function readLevel(entry: Record<string, unknown>): NetworkLevel {
+  const level = entry.level;
+  return {
+    level: typeof level === 'number' && Number.isFinite(level) ? level : null,
+    totalEarned: numberOf(entry.totalEarned),
+    totalCommissions: numberOf(entry.totalCommissions),
+    referralBonus: numberOf(entry.referralBonus),
+    levelBonus: numberOf(entry.levelBonus),
+    keyPurchaseBonus: numberOf(entry.keyPurchaseBonus),
+  } satisfies Record<keyof CommissionLevel, unknown>;
+}
+
+function readMember(entry: Record<string, unknown>, index: number, seen: Set<string>): NetworkMember {
+  const name = textOf(entry.name);
+  const id = textOf(entry.id);
+  // Repeated or missing ids would make list keys collide.
+  const key = id && !seen.has(id) ? id : `#${index}`;
+  seen.add(key);
+  return {
+    key,
+    name,
+    initial: name.charAt(0).toUpperCase(),
+    referralCode: textOf(entry.referralCode),
+    joinedAt: textOf(entry.joinedAt),
+    isActive: entry.isActive === true,
+  } satisfies Record<Exclude<keyof ReferredMember, 'id'> | 'key' | 'initial', unknown>;
+}
+
+export type ReferralView = ReturnType<typeof readReferralInfo>;
+
+/** Everything the screen shows, with the fallbacks for what the reply (or the lack of one) leaves out. */
+export function readReferralInfo(info: ReferralInfo | null | undefined) {
+  const data: Record<string, unknown> = isRecord(info) ? info : {};
+  const stats = isRecord(data.stats) ? data.stats : {};
+  const referralLevel = numberOf(data.referralLevel);
+  // Both lists in the order the service sent them.
+  const levels = recordsOf(data.commissionBreakdown).map(readLevel);
+  const seen = new Set<string>();
+  const directReferrals = recordsOf(data.directReferrals).map((entry, index) => readMember(entry, index, seen));
+  return {
+    referralCode: textOf(data.referralCode),
+    memberLevel: referralLevel >= 1 ? referralLevel : 1,
+    totalReferrals: numberOf(stats.totalReferrals),
+    activeReferrals: numberOf(stats.activeReferrals),
+    totalCommissionEarned: formatAmount(numberOf(data.totalCommissionEarned)),
+    levels,
+    activeLevels: levels.filter((entry) => entry.totalEarned > 0).length,
+    totalCommissions: levels.reduce((sum, entry) => sum + entry.totalCommissions, 0),
+    directReferralCount: directReferrals.length,
+    shownDirectReferrals: directReferrals.slice(0, SHOWN_DIRECT_REFERRALS),
+    contributors: directReferrals.slice(0, SHOWN_CONTRIBUTORS),
+    /** The bonus each direct referral brought, from the level-1 entry wherever it sits in the list. */
+    directReferralBonus: formatAmount(levels.find((entry) => entry.level === 1)?.referralBonus ?? 0),
+  };
+}
+
+function levelName(level: number | null): string {
+  return `Level ${level ?? '?'}`;
+}
+
+export function levelTitle(entry: NetworkLevel): string {
+  return levelName(entry.level);
+}
+
+/** The line under a level's title on the screen. */
+export function levelSubtitle(entry: NetworkLevel): string {
+  return entry.level === 1 ? 'Direct Referrals' : `${levelName(entry.level)} Network`;
+}
+
+/** The line under a level's title in the sheet. */
+export function sheetLevelSubtitle(entry: NetworkLevel): string {
+  return entry.level === 1 ? 'Direct Referrals' : `${levelName(entry.level)} Network Referrals`;
+}
+
+/** The rates of a level on the screen, each only when it pays something. */
+export function levelRates(entry: NetworkLevel): string[] {
+  const rates: string[] = [];
+  if (entry.referralBonus > 0) rates.push(`Referral: ${formatAmount(entry.referralBonus)}`);
+  if (entry.levelBonus > 0) rates.push(`Level: ${entry.levelBonus}%`);
+  if (entry.keyPurchaseBonus > 0) rates.push(`Key: ${entry.keyPurchaseBonus}%`);
+  return rates;
+}
+
+/** The rates of a level in the sheet, as label and value, each only when it pays something. */
+export function sheetLevelRates(entry: NetworkLevel): { label: string; value: string }[] {
+  const rates: { label: string; value: string }[] = [];
+  if (entry.referralBonus > 0) rates.push({ label: 'Direct Referral:', value: formatAmount(entry.referralBonus) });
+  if (entry.levelBonus > 0) rates.push({ label: 'Level Bonus:', value: `${entry.levelBonus}% of referral` });
+  if (entry.keyPurchaseBonus > 0) {
+    rates.push({ label: 'Key Purchase:', value: `${entry.keyPurchaseBonus}% of key price` });
+  }
+  return rates;
+}

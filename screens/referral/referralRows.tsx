@@ -1,0 +1,134 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatDate } from '@/lib/dates';
+import { formatAmount } from '@/lib/amounts';
+import {
+  badgeColor,
+  levelRates,
+  levelSubtitle,
+  levelTitle,
+  type NetworkLevel,
+  type NetworkMember,
+} from '@/screens/referral/referralFigures';
+import { tint } from '@/ui/statusPalette';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
+/** A level's number in a circle: lit in the level's colour once the member has reached it. */
+export function LevelBadge({ entry, memberLevel }: { entry: NetworkLevel; memberLevel: number }) {
+  const color = badgeColor(entry.level, memberLevel);
+  return (
+    <View style={[styles.badge, { backgroundColor: color }]} testID={`level-badge-${entry.level ?? '?'}`}>
+      <Text style={styles.badgeText}>{entry.level ?? '?'}</Text>
+    </View>
+  );
+}
+
+/** The name's initial in a circle. */
+export function InitialAvatar({ initial, size = 40 }: { initial: string; size?: number }) {
+  return (
+    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
+      <Text style={styles.avatarText}>{initial}</Text>
+    </View>
+  );
+}
+
+export function CommissionRow({ entry, memberLevel }: { entry: NetworkLevel; memberLevel: number }) {
+  const rates = levelRates(entry);
+  return (
+    <View style={styles.card}>
+      <View style={styles.rowHead}>
+        <LevelBadge entry={entry} memberLevel={memberLevel} />
+        <View style={styles.fill}>
+          <Text style={styles.title}>{levelTitle(entry)}</Text>
+          <Text style={styles.subtitle}>{levelSubtitle(entry)}</Text>
+        </View>
+        <View style={styles.figure}>
+          <Text style={styles.figureValue}>{formatAmount(entry.totalEarned)}</Text>
+          <Text style={styles.figureLabel}>Earned</Text>
+        </View>
+        <View style={styles.figure}>
+          <Text style={styles.figureValue}>{String(entry.totalCommissions)}</Text>
+          <Text style={styles.figureLabel}>Commissions</Text>
+        </View>
+      </View>
+      {rates.length > 0 ? (
+        <View style={styles.rates}>
+          {rates.map((rate) => (
+            <Text key={rate} style={styles.rate}>
+              {rate}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function DirectReferralRow({ member }: { member: NetworkMember }) {
+  const stateColor = member.isActive ? colors.green : colors.red;
+  return (
+    <View style={[styles.card, styles.memberRow]}>
+      <InitialAvatar initial={member.initial} />
+      <View style={styles.fill}>
+        <Text style={styles.title} numberOfLines={1}>
+          {member.name}
+        </Text>
+        <Text style={styles.subtitle}>{`Code: ${member.referralCode}`}</Text>
+        <Text style={styles.subtitle}>{`Joined ${formatDate(member.joinedAt)}`}</Text>
+      </View>
+      <View style={[styles.pill, { backgroundColor: tint(stateColor, '20') }]}>
+        <Text style={[styles.pillText, { color: stateColor }]}>{member.isActive ? 'Active' : 'Inactive'}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function NoReferrals() {
+  return (
+    <View style={styles.empty}>
+      <Ionicons name="people-outline" size={48} color={colors.grey} />
+      <Text style={styles.emptyTitle}>No referrals yet</Text>
+      <Text style={styles.emptyText}>Share your referral code to start building your network</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: {
+    padding: spacing.lg,
+    marginBottom: spacing.sm,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  rowHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: colors.white, fontSize: fontSize.body, fontWeight: '800' },
+  title: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
+  subtitle: { color: colors.textSecondary, fontSize: fontSize.caption, marginTop: 2 },
+  figure: { alignItems: 'flex-end' },
+  figureValue: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
+  figureLabel: { color: colors.textMuted, fontSize: 10, textTransform: 'uppercase', letterSpacing: 0.5 },
+  rates: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  rate: {
+    color: colors.accent,
+    fontSize: fontSize.caption,
+    fontWeight: '600',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.pill,
+    backgroundColor: tint(colors.accent, '15'),
+    overflow: 'hidden',
+  },
+  avatar: { backgroundColor: tint(colors.accent, '20'), alignItems: 'center', justifyContent: 'center' },
+  avatarText: { color: colors.accent, fontSize: fontSize.body, fontWeight: '800' },
+  memberRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  pill: { paddingHorizontal: spacing.sm, paddingVertical: 2, borderRadius: radius.pill },
+  pillText: { fontSize: fontSize.caption, fontWeight: '700' },
+  empty: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
+  emptyTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
+  emptyText: { color: colors.textSecondary, fontSize: fontSize.small, textAlign: 'center' },
+});

@@ -1,0 +1,120 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation, type StackScreenProps } from '@/screens/navigation';
+import { formatDateTime } from '@/lib/dates';
+import { statusOf } from '@/screens/myShares/myShares';
+import {
+  defaultProofMedia,
+  useShareVerificationData,
+  type ProofMedia,
+} from '@/screens/shareVerification/useShareVerificationData';
+import {
+  advertisementPicture,
+  advertisementTitle,
+  isReady,
+  lowerSection,
+  remainingTimeText,
+  rewardText,
+} from '@/screens/shareVerification/verification';
+import { ProofSection, ResultSection, Timeline, WaitingSection } from '@/screens/shareVerification/VerificationSections';
+import { apiService, type ApiService } from '@/services/api';
+import type { Share } from '@/services/types';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
+type Client = Pick<ApiService, keyof ApiService>;
+
+function shareOf(params: unknown): Share {
+  const share = (params as { share?: unknown } | undefined)?.share;
+  // Opened without a record (or with something else), the screen still draws, with every fallback.
+  return typeof share === 'object' && share !== null && !Array.isArray(share) ? (share as Share) : {};
+}
+
+export function ShareVerificationScreen({
+  client = apiService,
+  media = defaultProofMedia,
+}: {
+  client?: Client;
+  media?: ProofMedia;
+}) {
+  const route = useRoute<StackScreenProps<'ShareVerification'>['route']>();
+  const share = shareOf(route.params);
+  const { goBack } = useAppNavigation();
+  const verification = useShareVerificationData(share, client, media);
+  const { now } = verification;
+  const status = statusOf(share);
+  const ready = isReady(share, now);
+  const section = lowerSection(share, now);
+  const title = advertisementTitle(share);
+
+  return (
+    <Screen
+      preset="scroll"
+      header={<ScreenHeader title="Verification" onBack={goBack} right={
+            <View style={styles.badge}>
+              <StatusBadge status={status} withIcon />
+            </View>
+          } />}
+      contentStyle={styles.content}
+    >
+      <View style={styles.adCard}>
+        <Image
+          source={{ uri: advertisementPicture(share) }}
+          accessibilityLabel=""
+          style={styles.adPicture}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
+        <View style={styles.adBody}>
+          <Text style={styles.adTitle} numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <View style={styles.reward}>
+            <Ionicons name="cash-outline" size={18} color={colors.accent} />
+            <Text style={styles.rewardText}>{rewardText(share.rewardAmount)}</Text>
+          </View>
+        </View>
+      </View>
+
+      <Timeline sharedAt={formatDateTime(share.sharedAt)} ready={ready} remaining={remainingTimeText(share, now)} />
+
+      {section === 'proof' ? (
+        <ProofSection
+          proof={verification.proof}
+          kind={verification.proofKind}
+          submitting={verification.submitting}
+          onScreenRecord={verification.startScreenRecording}
+          onGallery={() => void verification.pickFromGallery()}
+          onSubmit={() => void verification.submitVerification()}
+        />
+      ) : section === 'result' ? (
+        <ResultSection share={share} status={status} />
+      ) : (
+        <WaitingSection />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { alignSelf: 'center' },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  adCard: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+    marginBottom: spacing.lg,
+  },
+  adPicture: { width: '100%', height: 180, backgroundColor: colors.surfaceRaised },
+  adBody: { padding: spacing.lg, gap: spacing.sm },
+  adTitle: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
+  reward: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  rewardText: { color: colors.accent, fontSize: fontSize.body, fontWeight: '700' },
+});

@@ -1,0 +1,169 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatAmount } from '@/lib/amounts';
+import { formatDate } from '@/lib/dates';
+import {
+  keyProgress,
+  progressColor,
+  reasonText,
+  remainingColor,
+  requestBadge,
+  shownLimit,
+  shownPrice,
+} from '@/screens/wallet/walletFigures';
+import { isCredit, type KeyStatus, type Transaction, type WithdrawalRequest } from '@/services/types';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { tint } from '@/ui/statusPalette';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
+export const LISTED_REQUEST_COUNT = 5;
+
+export function BalanceCard({ balance, onWithdraw }: { balance: number; onWithdraw: () => void }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.line}>
+        <Ionicons name="wallet" size={28} color={colors.accent} />
+        <Text style={styles.muted}>Current Balance</Text>
+      </View>
+      <Text style={styles.balance}>{formatAmount(balance)}</Text>
+      <PrimaryButton title="Request Withdrawal" icon="cash-outline" onPress={onWithdraw} style={styles.gapAbove} />
+    </View>
+  );
+}
+
+export function KeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus; onRenew: () => void }) {
+  const rows: [string, string, string][] = [
+    ['Total Withdrawn', formatAmount(keyStatus.totalWithdrawn), colors.text],
+    ['Withdrawal Limit', formatAmount(shownLimit(keyStatus)), colors.text],
+    ['Remaining', formatAmount(keyStatus.remainingLimit), remainingColor(keyStatus)],
+  ];
+  return (
+    <View style={styles.card}>
+      <View style={styles.line}>
+        <Ionicons name="key" size={22} color={colors.amber} />
+        <Text style={styles.cardTitle}>Your Activation Key</Text>
+      </View>
+      <Text style={styles.keyText}>{keyStatus.key ?? ''}</Text>
+      {rows.map(([label, value, color]) => (
+        <View key={label} style={styles.figureRow}>
+          <Text style={styles.muted}>{label}</Text>
+          <Text style={[styles.figure, { color }]}>{value}</Text>
+        </View>
+      ))}
+      <View style={styles.track}>
+        <View
+          testID="key-progress"
+          style={[styles.fill, { width: `${keyProgress(keyStatus)}%`, backgroundColor: progressColor(keyStatus) }]}
+        />
+      </View>
+      {keyStatus.needsRenewal === true ? (
+        <View style={styles.warning}>
+          <View style={styles.line}>
+            <Ionicons name="warning" size={20} color={colors.red} />
+            <Text style={styles.warningText}>Key limit reached! Renew to continue withdrawing.</Text>
+          </View>
+          <PrimaryButton
+            title={`Renew ${formatAmount(shownPrice(keyStatus))}`}
+            icon="refresh"
+            color={colors.red}
+            onPress={onRenew}
+            style={styles.gapAbove}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The first few requests as the service ordered them; a short list, drawn in place. */
+export function WithdrawalRequests({ requests }: { requests: readonly WithdrawalRequest[] }) {
+  if (requests.length === 0) return null;
+  return (
+    <View>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        Withdrawal Requests
+      </Text>
+      <View style={styles.requestList}>
+        {requests.slice(0, LISTED_REQUEST_COUNT).map((request, index) => (
+          <RequestRow key={request.id ?? `request-${index}`} request={request} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function RequestRow({ request }: { request: WithdrawalRequest }) {
+  const badge = requestBadge(request.status);
+  return (
+    <View style={styles.card}>
+      <View style={styles.spread}>
+        <Text style={styles.requestAmount}>{formatAmount(request.amount)}</Text>
+        <View style={[styles.badge, { backgroundColor: tint(badge.color, '20') }]}>
+          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
+        </View>
+      </View>
+      <Text style={styles.muted}>{`Requested: ${formatDate(request.requestedAt)}`}</Text>
+      {request.processedAt ? <Text style={styles.muted}>{`Processed: ${formatDate(request.processedAt)}`}</Text> : null}
+      {request.rejectionReason ? <Text style={styles.reason}>{`Reason: ${request.rejectionReason}`}</Text> : null}
+    </View>
+  );
+}
+
+export function TransactionRow({ transaction }: { transaction: Transaction }) {
+  const credit = isCredit(transaction);
+  const color = credit ? colors.lightGreen : colors.lightRed;
+  return (
+    <View style={styles.transaction}>
+      {/* "26" is 15 per cent of full opacity. */}
+      <View style={[styles.circle, { backgroundColor: tint(color, '26') }]}>
+        <Ionicons name={credit ? 'arrow-up' : 'arrow-down'} size={18} color={color} />
+      </View>
+      <View style={styles.grow}>
+        <Text style={styles.cardTitle}>{transaction.description ?? ''}</Text>
+        <Text style={styles.muted}>{reasonText(transaction.reason)}</Text>
+        <Text style={styles.muted}>{formatDate(transaction.createdAt)}</Text>
+      </View>
+      <Text style={[styles.figure, { color }]}>{(credit ? '+' : '-') + formatAmount(transaction.amount)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.xs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  grow: { flex: 1 },
+  gapAbove: { marginTop: spacing.lg },
+  muted: { color: colors.textSecondary, fontSize: fontSize.small },
+  balance: { color: colors.text, fontSize: fontSize.display, fontWeight: '800', marginTop: spacing.sm },
+  cardTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
+  keyText: { color: colors.amber, fontSize: fontSize.title, fontWeight: '700', letterSpacing: 1, marginVertical: spacing.sm },
+  figureRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
+  figure: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
+  track: {
+    height: 8,
+    borderRadius: radius.pill,
+    backgroundColor: colors.border,
+    overflow: 'hidden',
+    marginTop: spacing.md,
+  },
+  fill: { height: '100%', borderRadius: radius.pill },
+  warning: { marginTop: spacing.lg, padding: spacing.md, borderRadius: radius.md, backgroundColor: tint(colors.red, '20') },
+  warningText: { flex: 1, color: colors.red, fontSize: fontSize.small, fontWeight: '600' },
+  sectionTitle: { color: colors.text, fontSize: fontSize.title, fontWeight: '700', marginBottom: spacing.md },
+  requestList: { gap: spacing.md },
+  requestAmount: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
+  badge: { paddingHorizontal: spacing.sm, paddingVertical: 2, borderRadius: radius.pill },
+  badgeText: { fontSize: fontSize.caption, fontWeight: '600' },
+  reason: { color: colors.red, fontSize: fontSize.small },
+  transaction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+  },
+  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

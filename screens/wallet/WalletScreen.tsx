@@ -1,0 +1,80 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/screens/navigation';
+import { BalanceCard, KeyCard, TransactionRow, WithdrawalRequests } from '@/screens/wallet/WalletCards';
+import { RenewalSheet, WithdrawalSheet } from '@/screens/wallet/WalletSheets';
+import { useWalletData } from '@/screens/wallet/useWalletData';
+import { apiService, type ApiService } from '@/services/api';
+import type { Transaction } from '@/services/types';
+import { EmptyState } from '@/ui/EmptyState';
+import { Screen, ScreenRefresh } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
+type Client = Pick<ApiService, keyof ApiService>;
+
+// Wallet transactions are identified by `_id`.
+const transactionKey = (transaction: Transaction, index: number) => transaction._id ?? `row-${index}`;
+
+/** No loading view: until the first replies the screen shows its empty start (₹0, no key card). */
+export function WalletScreen({ client = apiService }: { client?: Client }) {
+  const { goBack } = useAppNavigation();
+  const wallet = useWalletData(client);
+
+  const top = (
+    <View style={styles.top}>
+      <BalanceCard balance={wallet.balance} onWithdraw={wallet.handleWithdraw} />
+      {wallet.keyStatus.hasKey === true ? <KeyCard keyStatus={wallet.keyStatus} onRenew={wallet.openRenewalSheet} /> : null}
+      <WithdrawalRequests requests={wallet.withdrawalRequests} />
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        Transaction History
+      </Text>
+    </View>
+  );
+
+  return (
+    <Screen preset="fixed" header={<ScreenHeader title="Wallet" onBack={goBack} />}>
+      <FlatList
+        data={wallet.transactions}
+        keyExtractor={transactionKey}
+        renderItem={({ item }) => <TransactionRow transaction={item} />}
+        ListHeaderComponent={top}
+        ListEmptyComponent={
+          <EmptyState icon="receipt-outline" title="No transactions yet" text="Start sharing advertisements to earn rewards!" />
+        }
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+        refreshControl={<ScreenRefresh refreshing={wallet.refreshing} onRefresh={wallet.handleRefresh} />}
+      />
+      <WithdrawalSheet
+        visible={wallet.withdrawalSheetOpen}
+        onClose={wallet.closeWithdrawalSheet}
+        balance={wallet.balance}
+        keyStatus={wallet.keyStatus}
+        form={wallet.form}
+        setField={wallet.setField}
+        submitting={wallet.submitting}
+        onSubmit={() => void wallet.submitWithdrawalRequest()}
+      />
+      <RenewalSheet
+        visible={wallet.renewalSheetOpen}
+        onClose={wallet.closeRenewalSheet}
+        balance={wallet.balance}
+        keyStatus={wallet.keyStatus}
+        submitting={wallet.submitting}
+        onRenew={() => void wallet.handleRenewKey()}
+      />
+    </Screen>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  top: { gap: spacing.xl, marginBottom: spacing.md },
+  sectionTitle: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
+  separator: { height: spacing.md },
+});

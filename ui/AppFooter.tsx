@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, spacing } from '@/ui/theme';
+
+/** The app's name, version and rights notice at the foot of a long page. */
+export function AppFooter() {
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.name}>Quorvane</Text>
+      <Text style={styles.line}>Version 1.0.0</Text>
+      <Text style={styles.line}>© 2025 Quorvane. All rights reserved.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.xs },
+  name: { color: colors.accent, fontSize: fontSize.body, fontWeight: '700' },
+  line: { color: colors.textMuted, fontSize: fontSize.caption },
+});
