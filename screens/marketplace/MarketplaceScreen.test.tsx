@@ -13,7 +13,6 @@ import {
   type FakeClient,
   type FakeSession,
 } from '@/jest/support';
-import { tabsSettled } from '@/jest/tabsSettled';
 import { MarketplaceScreen } from '@/screens/marketplace/MarketplaceScreen';
 import type { ApiResponse } from '@/services/types';
 
@@ -24,7 +23,6 @@ const BOUGHT = 'QKCANARY77';
 
 async function open(fake: FakeClient, session?: FakeSession) {
   const rendered = await renderSignedIn(() => <MarketplaceScreen client={fake.client} />, { route: 'Marketplace' }, { session });
-  await tabsSettled();
   return rendered;
 }
 

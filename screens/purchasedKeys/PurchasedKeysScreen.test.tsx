@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { tabsSettled } from '@/jest/tabsSettled';
 import {
   currentRoute,
   deferred,
@@ -36,7 +35,6 @@ const KEYS: PurchasedKey[] = [
 
 async function open(fake: FakeClient) {
   await renderSignedIn(() => <PurchasedKeysScreen client={fake.client} />, { route: 'PurchasedKeys' });
-  await tabsSettled();
 }
 
 const figure = (label: string) =>

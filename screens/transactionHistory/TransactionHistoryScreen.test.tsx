@@ -10,7 +10,6 @@ import {
   settle,
   type FakeClient,
 } from '@/jest/support';
-import { tabsSettled } from '@/jest/tabsSettled';
 import { formatDate } from '@/lib/dates';
 import { TransactionHistoryScreen } from '@/screens/transactionHistory/TransactionHistoryScreen';
 import type { ApiResponse, Transaction } from '@/services/types';
@@ -45,7 +44,6 @@ function serving(ledger: Transaction[]) {
 
 async function open(fake: FakeClient) {
   await renderSignedIn(() => <TransactionHistoryScreen client={fake.client} />, { route: 'TransactionHistory' });
-  await tabsSettled();
 }
 
 const list = () => screen.getByTestId('transaction-list');
