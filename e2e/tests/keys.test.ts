@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
-import { alertDialog, button, expectAlert, expectHomeTab, openApp, signIn, skipToLogin, text } from '@/e2e/support/app';
+import { alertDialog, button, expectAlert, expectHomeTab, openApp, signIn, skipToLogin, tab, text } from '@/e2e/support/app';
 import { expectNoAxeViolations } from '@/e2e/support/axe';
 import { setupApp } from '@/e2e/support/harness';
 import {
@@ -160,12 +160,15 @@ app.test('a price that changed after it was shown buys nothing until the member 
 app.test('History pages through every transaction as the member scrolls, searches and filters', async ({ page, origin }) => {
   const ledger = await demoLedger(origin);
   assert.ok(ledger.length > 20, `the demo ledger spans several pages (${ledger.length} entries)`);
+  await signInAsDemo(page, origin);
+  // Earnings shows its own recent transactions; what History asks for is counted from the History button on.
+  await tab(page, 'Earnings').click();
+  await button(page, 'History').waitFor();
   const asked: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname.endsWith('/api/users/transactions')) asked.push(url.search);
   });
-  await signInAsDemo(page, origin);
   await openHistory(page);
   await historyList(page).waitFor();
   await expectNoAxeViolations(page, 'the Transaction history screen');
