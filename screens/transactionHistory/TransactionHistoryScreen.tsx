@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { useAppNavigation } from '@/screens/navigation';
@@ -38,6 +38,13 @@ const Cell = memo(
     before.style === after.style &&
     before.onLayout === after.onLayout,
 );
+
+// The footer learns of a further page through context, so that its coming and going does not redraw the list.
+const LoadingMoreContext = createContext(false);
+
+function LoadingMoreFooter() {
+  return useContext(LoadingMoreContext) ? <LoadingMore /> : null;
+}
 
 export function TransactionHistoryScreen({ client = apiService }: { client?: Client }) {
   const { goBack } = useAppNavigation();
@@ -106,26 +113,28 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Cli
         />
       </View>
 
-      <FlatList
-        data={history.shown}
-        keyExtractor={keyOf}
-        renderItem={renderTransaction}
-        ListEmptyComponent={renderEmptyState}
-        ListFooterComponent={history.loadingMore ? <LoadingMore /> : null}
-        onEndReached={history.handleEndReached}
-        onEndReachedThreshold={0.5}
-        // A long list keeps two screens of rows either side and mounts new ones two at a time, so a batch
-        // of rows never costs a frame while the member scrolls.
-        windowSize={5}
-        maxToRenderPerBatch={2}
-        CellRendererComponent={Cell}
-        refreshControl={<ScreenRefresh refreshing={history.refreshing} onRefresh={history.handleRefresh} />}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        testID="transaction-list"
-        // The rows hold nothing to tab to, so the list itself takes the keyboard's focus to scroll.
-        focusable
-      />
+      <LoadingMoreContext.Provider value={history.loadingMore}>
+        <FlatList
+          data={history.shown}
+          keyExtractor={keyOf}
+          renderItem={renderTransaction}
+          ListEmptyComponent={renderEmptyState}
+          ListFooterComponent={LoadingMoreFooter}
+          onEndReached={history.handleEndReached}
+          onEndReachedThreshold={0.5}
+          // A long list keeps two screens of rows either side and mounts new ones two at a time, so a batch
+          // of rows never costs a frame while the member scrolls.
+          windowSize={5}
+          maxToRenderPerBatch={2}
+          CellRendererComponent={Cell}
+          refreshControl={<ScreenRefresh refreshing={history.refreshing} onRefresh={history.handleRefresh} />}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          testID="transaction-list"
+          // The rows hold nothing to tab to, so the list itself takes the keyboard's focus to scroll.
+          focusable
+        />
+      </LoadingMoreContext.Provider>
     </Screen>
   );
 }
