@@ -9,7 +9,7 @@ module.exports = {
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setupApp.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAppEnv.ts'],
-      testMatch: ['<rootDir>/{app,context,screens,ui,lib,platform}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,navigation,state,features,screens,ui,lib,platform}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
     },
     {
@@ -27,7 +27,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo turns EXPO_PUBLIC_* reads into an import of this ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-      testMatch: ['<rootDir>/{services,server,bench}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{api,server,bench}/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
     },
   ],

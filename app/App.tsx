@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/app/AppNavigator';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { ReferralCodeProvider, useReferralCode } from '@/app/ReferralCodeContext';
+import { ReferralCodeProvider, useReferralCode } from '@/state/ReferralCodeContext';
 import { useReferralLinkCapture } from '@/app/referralLinkCapture';
-import { AuthProvider } from '@/context/AuthContext';
+import { AuthProvider } from '@/state/AuthContext';
 import { configError } from '@/lib/config';
 import { AlertHost } from '@/platform/alert';
 import { colors } from '@/ui/theme';

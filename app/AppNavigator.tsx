@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoadingScreen } from '@/app/LoadingScreen';
-import type { SignedInStackParamList, SignedOutStackParamList } from '@/screens/navigation';
+import type { SignedInStackParamList, SignedOutStackParamList } from '@/navigation/routes';
 import { mainScreen, routesOf, signedOutScreens, stackScreens } from '@/app/screenRoutes';
-import { useAuth } from '@/context/AuthContext';
+import { useAuth } from '@/state/AuthContext';
 import { colors } from '@/ui/theme';
 
 const SignedOutStack = createNativeStackNavigator<SignedOutStackParamList>();

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
 import { StyleSheet } from 'react-native';
 
-import type { MainTabParamList } from '@/screens/navigation';
+import type { MainTabParamList } from '@/navigation/routes';
 import { routesOf } from '@/app/screenChunks';
 import { tabScreens } from '@/app/tabRoutes';
 import { TabBarIcon } from '@/app/TabBarIcon';

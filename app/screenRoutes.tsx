@@ -3,7 +3,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { LoadingScreen } from '@/app/LoadingScreen';
-import type { SignedOutStackParamList, StackRouteName } from '@/screens/navigation';
+import type { SignedOutStackParamList, StackRouteName } from '@/navigation/routes';
 import { chunk, type ScreenEntry } from '@/app/screenChunks';
 
 export { routesOf } from '@/app/screenChunks';

@@ -2,7 +2,7 @@
 // others are fetched when their tab is first selected.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import type { TabName } from '@/screens/navigation';
+import type { TabName } from '@/navigation/routes';
 import { chunk, type ScreenEntry } from '@/app/screenChunks';
 
 export const tabScreens = {

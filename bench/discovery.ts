@@ -9,7 +9,7 @@ import { launchChromium } from '@/e2e/support/chromium';
 import { callApi, DEMO_ACTIVATION_KEY, signInThroughApi } from '@/e2e/support/service';
 import { applyFilters, DEFAULT_FILTERS, type Filters } from '@/screens/discovery/applyFilters';
 import { startService } from '@/server/src/server';
-import type { Advertisement } from '@/services/types';
+import type { Advertisement } from '@/api/types';
 
 const AD_COUNT = 10_000;
 const BUDGET = {

@@ -4,7 +4,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { startService, type RunningService } from '@/server/src/server';
-import { ApiService, type ApiServiceOptions } from '@/services/api';
+import { ApiService, type ApiServiceOptions } from '@/api/api';
 
 type Fetch = NonNullable<ApiServiceOptions['fetch']>;
 

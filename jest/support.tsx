@@ -14,15 +14,15 @@ import type {
   SignedOutStackParamList,
   StackRouteName,
   TabName,
-} from '@/screens/navigation';
-import { ReferralCodeProvider, useReferralCode } from '@/app/ReferralCodeContext';
-import { AuthContext, type AuthContextValue } from '@/context/AuthContext';
+} from '@/navigation/routes';
+import { ReferralCodeProvider, useReferralCode } from '@/state/ReferralCodeContext';
+import { AuthContext, type AuthContextValue } from '@/state/AuthContext';
 import { shownAlerts } from '@/jest/fakeAlert';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { RegisterScreen } from '@/screens/register/RegisterScreen';
-import type { ApiService } from '@/services/api';
-import type { ApiResponse, Registration, User } from '@/services/types';
+import type { ApiService } from '@/api/api';
+import type { ApiResponse, Registration, User } from '@/api/types';
 
 export { pressAlertButton, shownAlerts, type ShownAlert } from '@/jest/fakeAlert';
 

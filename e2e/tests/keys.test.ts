@@ -16,7 +16,7 @@ import {
 } from '@/e2e/support/keys';
 import { DEMO_ACTIVATION_KEY, callApi, signInThroughApi } from '@/e2e/support/service';
 import { applyFilters, transactionFigures } from '@/screens/transactionHistory/transactionFilters';
-import type { PurchasedKey, Transaction } from '@/services/types';
+import type { PurchasedKey, Transaction } from '@/api/types';
 
 const app = setupApp('keys');
 

@@ -12,8 +12,8 @@ import {
   vendorInitial,
   vendorName,
   verifyTimeFigure,
-} from '@/screens/advertisements/advertisementText';
-import type { Advertisement } from '@/services/types';
+} from '@/features/advertisements/advertisementText';
+import type { Advertisement } from '@/api/types';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 

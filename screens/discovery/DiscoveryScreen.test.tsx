@@ -14,7 +14,7 @@ import {
 } from '@/jest/support';
 import type { CachedFile } from '@/platform/files';
 import { DiscoveryScreen } from '@/screens/discovery/DiscoveryScreen';
-import type { ApiResponse, Advertisement } from '@/services/types';
+import type { ApiResponse, Advertisement } from '@/api/types';
 
 // The share sheet and the cache directory have no counterpart here.
 const sheets: { file: CachedFile; title?: string }[] = [];

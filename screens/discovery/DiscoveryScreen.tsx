@@ -1,15 +1,15 @@
 import { memo, useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import { AdvertisementDetailsModal } from '@/screens/advertisements/AdvertisementDetailsModal';
-import { advertisementId } from '@/screens/advertisements/handleShare';
+import { AdvertisementDetailsModal } from '@/features/advertisements/AdvertisementDetailsModal';
+import { advertisementId } from '@/features/advertisements/handleShare';
 import { AdvertisementCard, CARD_STRIDE } from '@/screens/discovery/AdvertisementCard';
 import { advertisementKey } from '@/screens/discovery/applyFilters';
 import { DiscoverHeader, DiscoverHeaderContext } from '@/screens/discovery/DiscoverHeader';
 import { FilterSheet } from '@/screens/discovery/FilterSheet';
 import { useDiscoveryData } from '@/screens/discovery/useDiscoveryData';
-import { apiService, type ApiService } from '@/services/api';
-import type { Advertisement } from '@/services/types';
+import { apiService, type ApiService } from '@/api/api';
+import type { Advertisement } from '@/api/types';
 import { EmptyState } from '@/ui/EmptyState';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen, ScreenRefresh } from '@/ui/Screen';

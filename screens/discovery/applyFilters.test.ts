@@ -9,7 +9,7 @@ import {
   toggledCategories,
   type Filters,
 } from '@/screens/discovery/applyFilters';
-import type { Advertisement } from '@/services/types';
+import type { Advertisement } from '@/api/types';
 
 const ADS: Advertisement[] = [
   { id: 'seafood', title: 'Seafood Platter', description: 'Fresh catch daily', rewardAmount: 25, vendor: { businessName: 'Ocean Bites' } },

@@ -1,6 +1,6 @@
 // Discovery's search, categories, reward range and sort, all on the phone over the loaded list.
 import { parseLeadingInteger } from '@/lib/numbers';
-import type { Advertisement } from '@/services/types';
+import type { Advertisement } from '@/api/types';
 import type { IconName } from '@/ui/icons';
 
 export const CATEGORIES = [

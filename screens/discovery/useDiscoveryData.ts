@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAuth } from '@/context/AuthContext';
-import { useShareAction } from '@/screens/advertisements/handleShare';
+import { useAuth } from '@/state/AuthContext';
+import { useShareAction } from '@/features/advertisements/handleShare';
 import {
   applyFilters,
   DEFAULT_FILTERS,
@@ -11,8 +11,8 @@ import {
   type Filters,
   type SortKey,
 } from '@/screens/discovery/applyFilters';
-import { apiService, type ApiService } from '@/services/api';
-import type { Advertisement } from '@/services/types';
+import { apiService, type ApiService } from '@/api/api';
+import type { Advertisement } from '@/api/types';
 
 type Client = Pick<ApiService, keyof ApiService>;
 

@@ -13,7 +13,7 @@ import {
   type FakeClient,
 } from '@/jest/support';
 import { EarningsScreen } from '@/screens/earnings/EarningsScreen';
-import type { ApiResponse, Share, Transaction } from '@/services/types';
+import type { ApiResponse, Share, Transaction } from '@/api/types';
 
 const shares: Share[] = [
   { id: 's1', status: 'verified', isRewardCredited: true, rewardAmount: 25 },

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/screens/navigation';
+import { useAppNavigation } from '@/navigation/routes';
 import {
   BalanceCard,
   OverviewGrid,
@@ -11,7 +11,7 @@ import {
 } from '@/screens/earnings/EarningsSections';
 import { earningsFigures, recentTransactions } from '@/screens/earnings/earningsFigures';
 import { useEarningsData } from '@/screens/earnings/useEarningsData';
-import { apiService, type ApiService } from '@/services/api';
+import { apiService, type ApiService } from '@/api/api';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatAmount } from '@/lib/amounts';
 import { formatDayMonthYearIN } from '@/lib/dates';
 import { countTexts, signedAmount, type EarningsFigures } from '@/screens/earnings/earningsFigures';
-import { isCredit, type Transaction } from '@/services/types';
+import { isCredit, type Transaction } from '@/api/types';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/icons';
 import { tint } from '@/ui/statusPalette';

@@ -6,7 +6,7 @@ import {
   successFill,
   successRate,
 } from '@/screens/earnings/earningsFigures';
-import type { Share, Transaction } from '@/services/types';
+import type { Share, Transaction } from '@/api/types';
 
 describe('success rate', () => {
   test.each([

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { logError } from '@/platform/log';
-import { apiService, type ApiService } from '@/services/api';
-import type { Share, Transaction, User } from '@/services/types';
+import { apiService, type ApiService } from '@/api/api';
+import type { Share, Transaction, User } from '@/api/types';
 
 type Client = Pick<ApiService, keyof ApiService>;
 

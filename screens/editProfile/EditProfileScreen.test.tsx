@@ -15,7 +15,7 @@ import {
   type FakeClient,
 } from '@/jest/support';
 import { EditProfileScreen } from '@/screens/editProfile/EditProfileScreen';
-import type { ApiResponse, User } from '@/services/types';
+import type { ApiResponse, User } from '@/api/types';
 
 const STORED: User = {
   name: 'Asha Verma',

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { useAppNavigation } from '@/screens/navigation';
+import { useAppNavigation } from '@/navigation/routes';
 import { useEditProfileData } from '@/screens/editProfile/useEditProfileData';
-import { apiService, type ApiService } from '@/services/api';
+import { apiService, type ApiService } from '@/api/api';
 import type { IconName } from '@/ui/icons';
 import { IconTextField } from '@/ui/IconTextField';
 import { LoadingView } from '@/ui/LoadingView';

@@ -1,4 +1,4 @@
-import type { ProfileUpdate, User } from '@/services/types';
+import type { ProfileUpdate, User } from '@/api/types';
 
 // The profile form, its checks in order, and the record it sends.
 

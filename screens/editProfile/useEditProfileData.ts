@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useAuth } from '@/context/AuthContext';
+import { useAuth } from '@/state/AuthContext';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import {
@@ -10,9 +10,9 @@ import {
   validateProfileForm,
   type ProfileForm,
 } from '@/screens/editProfile/editProfileForm';
-import { apiService, type ApiService } from '@/services/api';
-import { replyMessage } from '@/services/replyMessage';
-import type { User } from '@/services/types';
+import { apiService, type ApiService } from '@/api/api';
+import { replyMessage } from '@/api/replyMessage';
+import type { User } from '@/api/types';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 type Client = Pick<ApiService, keyof ApiService>;

@@ -19,7 +19,7 @@ import { config } from '@/lib/config';
 import type { CachedFile } from '@/platform/files';
 import type { ShareFileOptions } from '@/platform/share';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import type { Advertisement, ApiResponse, Share, User } from '@/services/types';
+import type { Advertisement, ApiResponse, Share, User } from '@/api/types';
 import { colors } from '@/ui/theme';
 
 // The phone's cache directory, share sheet and WhatsApp have no counterpart here: record what reached them.

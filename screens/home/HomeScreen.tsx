@@ -2,14 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '@/screens/navigation';
+import { useAppNavigation } from '@/navigation/routes';
 import { formatAmount } from '@/lib/amounts';
-import { AdvertisementDetailsModal } from '@/screens/advertisements/AdvertisementDetailsModal';
+import { AdvertisementDetailsModal } from '@/features/advertisements/AdvertisementDetailsModal';
 import { featuredAdvertisements, recentShares } from '@/screens/home/homeFigures';
 import { FeaturedAdCard, FigureCard, RecentShareRow, SectionHeader } from '@/screens/home/HomeSections';
 import { balanceText, greetingFor, nameLine } from '@/screens/home/homeText';
 import { useHomeData } from '@/screens/home/useHomeData';
-import { apiService, type ApiService } from '@/services/api';
+import { apiService, type ApiService } from '@/api/api';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/icons';
 import { LoadingView } from '@/ui/LoadingView';

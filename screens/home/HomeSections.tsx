@@ -4,9 +4,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { countOf, pictureOf, rewardText, titleOf, vendorName } from '@/screens/advertisements/advertisementText';
+import { countOf, pictureOf, rewardText, titleOf, vendorName } from '@/features/advertisements/advertisementText';
 import { shareLine, shareTitle, statusOf, tileLetter } from '@/screens/home/homeText';
-import type { Advertisement, Share } from '@/services/types';
+import type { Advertisement, Share } from '@/api/types';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 

@@ -5,7 +5,7 @@ import {
   recentShares,
   recordsOf,
 } from '@/screens/home/homeFigures';
-import type { Share } from '@/services/types';
+import type { Share } from '@/api/types';
 
 const share = (status: string, rewardAmount?: unknown, id = status): Share =>
   ({ id, status, rewardAmount }) as Share;

@@ -1,5 +1,5 @@
 // What the dashboard keeps from the service's lists and the figures it draws from them.
-import type { Advertisement, Share } from '@/services/types';
+import type { Advertisement, Share } from '@/api/types';
 
 export const KEPT_SHARES = 5;
 export const RECENT_ROWS = 3;

@@ -1,5 +1,5 @@
 import { balanceText, greetingFor, nameLine, shareLine, shareTitle, statusOf, tileLetter } from '@/screens/home/homeText';
-import type { Advertisement, Share, User } from '@/services/types';
+import type { Advertisement, Share, User } from '@/api/types';
 
 // Local times on the phone's clock, at the edges of each part of the day.
 test.each([

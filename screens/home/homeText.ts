@@ -1,7 +1,7 @@
 // Texts the dashboard draws from the member, their shares and the advertisements on offer.
 import { formatAmount } from '@/lib/amounts';
 import { formatDayMonthIN } from '@/lib/dates';
-import type { Advertisement, Share, User } from '@/services/types';
+import type { Advertisement, Share, User } from '@/api/types';
 
 /** By the phone's local hour at `now`: morning before 12, afternoon before 18, evening after. */
 export function greetingFor(now: Date): string {

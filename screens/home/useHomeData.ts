@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '@/context/AuthContext';
+import { useAuth } from '@/state/AuthContext';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
-import { useShareAction } from '@/screens/advertisements/handleShare';
+import { useShareAction } from '@/features/advertisements/handleShare';
 import { activityFigures, keepShares, recordsOf } from '@/screens/home/homeFigures';
-import { handleWhatsAppSupport } from '@/screens/shared/supportChat';
-import { apiService, type ApiService } from '@/services/api';
-import type { Advertisement, Share } from '@/services/types';
+import { handleWhatsAppSupport } from '@/features/supportChat/supportChat';
+import { apiService, type ApiService } from '@/api/api';
+import type { Advertisement, Share } from '@/api/types';
 
 type Client = Pick<ApiService, keyof ApiService>;
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSignedOutNavigation } from '@/screens/navigation';
+import { useSignedOutNavigation } from '@/navigation/routes';
 import { ACTIVATION_KEY_MAX_LENGTH } from '@/screens/login/loginValidation';
 import { useLogin } from '@/screens/login/useLogin';
 import { FormCard } from '@/ui/FormCard';

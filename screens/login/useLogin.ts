@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAuth } from '@/context/AuthContext';
+import { useAuth } from '@/state/AuthContext';
 import { showAlert } from '@/platform/alert';
 import { LOGIN_MESSAGES, validateActivationKey } from '@/screens/login/loginValidation';
 import { useSingleFlight } from '@/ui/useSingleFlight';

@@ -14,7 +14,7 @@ import {
   type FakeSession,
 } from '@/jest/support';
 import { MarketplaceScreen } from '@/screens/marketplace/MarketplaceScreen';
-import type { ApiResponse } from '@/services/types';
+import type { ApiResponse } from '@/api/types';
 
 const keys = (count: number, price = 250, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: `k${from + i}`, price }));

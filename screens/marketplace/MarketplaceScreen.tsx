@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/screens/navigation';
+import { useAppNavigation } from '@/navigation/routes';
 import { formatAmount } from '@/lib/amounts';
 import { countText } from '@/screens/marketplace/marketplaceTexts';
 import { useMarketplaceData } from '@/screens/marketplace/useMarketplaceData';
-import { apiService, type ApiService } from '@/services/api';
+import { apiService, type ApiService } from '@/api/api';
 import type { IconName } from '@/ui/icons';
 import { LoadingView } from '@/ui/LoadingView';
 import { OutlineButton } from '@/ui/OutlineButton';

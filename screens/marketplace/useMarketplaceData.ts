@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '@/screens/navigation';
-import { useAuth } from '@/context/AuthContext';
+import { useAppNavigation } from '@/navigation/routes';
+import { useAuth } from '@/state/AuthContext';
 import { showAlert } from '@/platform/alert';
 import {
   confirmMessage,
@@ -11,8 +11,8 @@ import {
   purchasedMessage,
   readListing,
 } from '@/screens/marketplace/marketplaceTexts';
-import { apiService, type ApiService } from '@/services/api';
-import { replyMessage } from '@/services/replyMessage';
+import { apiService, type ApiService } from '@/api/api';
+import { replyMessage } from '@/api/replyMessage';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 type Client = Pick<ApiService, keyof ApiService>;

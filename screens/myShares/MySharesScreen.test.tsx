@@ -12,7 +12,7 @@ import {
   type FakeClient,
 } from '@/jest/support';
 import { MySharesScreen } from '@/screens/myShares/MySharesScreen';
-import type { ApiResponse, QuorvaneShare, Share } from '@/services/types';
+import type { ApiResponse, QuorvaneShare, Share } from '@/api/types';
 
 const NOW = Date.parse('2025-03-10T12:00:00Z');
 const HOUR = 3_600_000;

@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/screens/navigation';
-import { apiService, type ApiService } from '@/services/api';
-import type { Share } from '@/services/types';
+import { useAppNavigation } from '@/navigation/routes';
+import { apiService, type ApiService } from '@/api/api';
+import type { Share } from '@/api/types';
 import {
   combinedShares,
   emptyLine,

@@ -13,7 +13,7 @@ import {
   quorvaneShareTitle,
   statusOf,
 } from '@/screens/myShares/myShares';
-import type { QuorvaneShare, Share } from '@/services/types';
+import type { QuorvaneShare, Share } from '@/api/types';
 import type { IconName } from '@/ui/icons';
 import { getStatusColor, getStatusIcon, tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';

@@ -15,7 +15,7 @@ import {
   type ShareItem,
 } from '@/screens/myShares/myShares';
 import { config } from '@/lib/config';
-import type { QuorvaneShare, Share } from '@/services/types';
+import type { QuorvaneShare, Share } from '@/api/types';
 
 const NOW = Date.parse('2025-03-10T12:00:00Z');
 const at = (offsetMs: number) => new Date(NOW + offsetMs).toISOString();

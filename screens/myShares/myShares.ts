@@ -1,7 +1,7 @@
 // What the My shares list shows, worked out from the two lists the service sent.
 import { config } from '@/lib/config';
 import { parseDate } from '@/lib/dates';
-import type { QuorvaneShare, Share } from '@/services/types';
+import type { QuorvaneShare, Share } from '@/api/types';
 
 export type SharesTab = 'all' | 'paid' | 'quorvane';
 

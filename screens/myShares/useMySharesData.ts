@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { apiService, type ApiService } from '@/services/api';
-import type { QuorvaneShare, Share } from '@/services/types';
+import { apiService, type ApiService } from '@/api/api';
+import type { QuorvaneShare, Share } from '@/api/types';
 import { markQuorvane, recordsOf, type SharesTab } from '@/screens/myShares/myShares';
 
 type Client = Pick<ApiService, keyof ApiService>;

@@ -22,7 +22,7 @@ import {
 } from '@/jest/support';
 import { openWhatsAppChat } from '@/platform/externalLinks';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import type { User } from '@/services/types';
+import type { User } from '@/api/types';
 
 jest.mock('@/lib/config', () => ({
   config: { serviceOrigin: 'https://quorvane.example', supportWhatsAppNumber: '+919800000000', placeholderImageOrigin: '' },

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/screens/navigation';
+import { useAppNavigation } from '@/navigation/routes';
 import { SettingsRow } from '@/screens/profile/SettingsRow';
 import { useProfileData } from '@/screens/profile/useProfileData';
-import { apiService, type ApiService } from '@/services/api';
+import { apiService, type ApiService } from '@/api/api';
 import { AppFooter } from '@/ui/AppFooter';
 import { CardButton, CodeCard } from '@/ui/CodeCard';
 import { QuickActionRow, QuickActionTile } from '@/ui/QuickActionTile';

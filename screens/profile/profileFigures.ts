@@ -1,6 +1,6 @@
 import { formatAmount } from '@/lib/amounts';
 import { yearOf } from '@/lib/dates';
-import type { User } from '@/services/types';
+import type { User } from '@/api/types';
 
 /** Up to two capitals from the first letters of the name's words; "U" when the name gives none. */
 export function getInitials(name?: string | null): string {

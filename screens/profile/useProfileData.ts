@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 
-import { useAuth } from '@/context/AuthContext';
+import { useAuth } from '@/state/AuthContext';
 import { profileInvitation } from '@/lib/invitations';
 import { showAlert } from '@/platform/alert';
 import { copyToClipboard } from '@/platform/clipboard';
 import { logError } from '@/platform/log';
 import { shareText } from '@/platform/share';
 import { profileView } from '@/screens/profile/profileFigures';
-import { handleWhatsAppSupport } from '@/screens/shared/supportChat';
-import { apiService, type ApiService } from '@/services/api';
-import type { User } from '@/services/types';
+import { handleWhatsAppSupport } from '@/features/supportChat/supportChat';
+import { apiService, type ApiService } from '@/api/api';
+import type { User } from '@/api/types';
 
 type Client = Pick<ApiService, keyof ApiService>;
 

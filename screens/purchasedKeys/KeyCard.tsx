@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/lib/amounts';
 import { earningsBlock, getStatusInfo, keyDates, usageLine } from '@/screens/purchasedKeys/purchasedKeyInfo';
-import type { PurchasedKey } from '@/services/types';
+import type { PurchasedKey } from '@/api/types';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 

@@ -11,7 +11,7 @@ import {
   type FakeClient,
 } from '@/jest/support';
 import { PurchasedKeysScreen } from '@/screens/purchasedKeys/PurchasedKeysScreen';
-import type { ApiResponse, PurchasedKey } from '@/services/types';
+import type { ApiResponse, PurchasedKey } from '@/api/types';
 
 const WHEN = '2025-01-05T10:00:00.000Z';
 

@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/screens/navigation';
+import { useAppNavigation } from '@/navigation/routes';
 import { KeyCard } from '@/screens/purchasedKeys/KeyCard';
 import { usePurchasedKeysData } from '@/screens/purchasedKeys/usePurchasedKeysData';
-import { apiService, type ApiService } from '@/services/api';
-import type { PurchasedKey } from '@/services/types';
+import { apiService, type ApiService } from '@/api/api';
+import type { PurchasedKey } from '@/api/types';
 import { EmptyState } from '@/ui/EmptyState';
 import { FigureRow } from '@/ui/FigureRow';
 import { LoadingView } from '@/ui/LoadingView';

@@ -7,7 +7,7 @@ import {
   readKeys,
   usageLine,
 } from '@/screens/purchasedKeys/purchasedKeyInfo';
-import type { PurchasedKey } from '@/services/types';
+import type { PurchasedKey } from '@/api/types';
 
 test.each<[string, PurchasedKey, string, string, string]>([
   ['used by the member', { status: 'used_by_me' }, 'Used by you', '#10B981', 'checkmark-circle'],

@@ -1,7 +1,7 @@
 // What a purchased key's card and the figures above the list show.
 import { formatAmount } from '@/lib/amounts';
 import { formatDate } from '@/lib/dates';
-import type { PurchasedKey } from '@/services/types';
+import type { PurchasedKey } from '@/api/types';
 import type { IconName } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { keyFigures, readKeys } from '@/screens/purchasedKeys/purchasedKeyInfo';
-import { apiService, type ApiService } from '@/services/api';
-import type { PurchasedKey } from '@/services/types';
+import { apiService, type ApiService } from '@/api/api';
+import type { PurchasedKey } from '@/api/types';
 
 type Client = Pick<ApiService, keyof ApiService>;
 

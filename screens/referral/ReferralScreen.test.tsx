@@ -18,7 +18,7 @@ import {
   type FakeClient,
 } from '@/jest/support';
 import { ReferralScreen } from '@/screens/referral/ReferralScreen';
-import type { ApiResponse, ReferralInfo, ReferredMember } from '@/services/types';
+import type { ApiResponse, ReferralInfo, ReferredMember } from '@/api/types';
 
 jest.mock('@/lib/config', () => ({ config: { serviceOrigin: 'https://quorvane.example' } }));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/jest/fakeClipboardAndShare'));

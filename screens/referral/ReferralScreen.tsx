@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/screens/navigation';
+import { useAppNavigation } from '@/navigation/routes';
 import { CommissionDetailsSheet } from '@/screens/referral/CommissionDetailsSheet';
 import { CommissionRow, DirectReferralRow, NoReferrals } from '@/screens/referral/referralRows';
 import { useReferralData } from '@/screens/referral/useReferralData';
-import { apiService, type ApiService } from '@/services/api';
+import { apiService, type ApiService } from '@/api/api';
 import { AppFooter } from '@/ui/AppFooter';
 import { CardButton, CodeCard } from '@/ui/CodeCard';
 import { LoadingView } from '@/ui/LoadingView';

@@ -8,7 +8,7 @@ import {
   sheetLevelSubtitle,
   type NetworkLevel,
 } from '@/screens/referral/referralFigures';
-import type { ReferralInfo } from '@/services/types';
+import type { ReferralInfo } from '@/api/types';
 
 const level = (n: number | null, fields: Partial<NetworkLevel> = {}): NetworkLevel => ({
   level: n,

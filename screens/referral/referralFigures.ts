@@ -1,5 +1,5 @@
 import { formatAmount } from '@/lib/amounts';
-import type { CommissionLevel, ReferralInfo, ReferredMember } from '@/services/types';
+import type { CommissionLevel, ReferralInfo, ReferredMember } from '@/api/types';
 import { colors } from '@/ui/theme';
 
 // What the Referral screen and its sheet draw, read from one `getReferralInfo` reply. Every figure falls

@@ -6,8 +6,8 @@ import { copyToClipboard } from '@/platform/clipboard';
 import { logError } from '@/platform/log';
 import { shareText } from '@/platform/share';
 import { readReferralInfo } from '@/screens/referral/referralFigures';
-import { apiService, type ApiService } from '@/services/api';
-import type { ReferralInfo } from '@/services/types';
+import { apiService, type ApiService } from '@/api/api';
+import type { ReferralInfo } from '@/api/types';
 
 type Client = Pick<ApiService, keyof ApiService>;
 

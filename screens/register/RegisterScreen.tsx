@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSignedOutNavigation } from '@/screens/navigation';
+import { useSignedOutNavigation } from '@/navigation/routes';
 import { useRegisterForm } from '@/screens/register/useRegisterForm';
 import { FormCard } from '@/ui/FormCard';
 import { IconTextField } from '@/ui/IconTextField';

@@ -1,4 +1,4 @@
-import type { Registration } from '@/services/types';
+import type { Registration } from '@/api/types';
 
 // The registration form, its checks in order, and the record it sends.
 

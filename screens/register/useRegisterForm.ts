@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useReferralCode } from '@/app/ReferralCodeContext';
-import { useAuth } from '@/context/AuthContext';
+import { useReferralCode } from '@/state/ReferralCodeContext';
+import { useAuth } from '@/state/AuthContext';
 import { showAlert } from '@/platform/alert';
 import {
   buildRegistration,

@@ -8,7 +8,7 @@ import {
 } from '@/jest/fakeClipboardAndShare';
 import { currentRoute, fakeSession, renderSignedIn, shownAlerts } from '@/jest/support';
 import { ShareAppScreen } from '@/screens/shareApp/ShareAppScreen';
-import type { User } from '@/services/types';
+import type { User } from '@/api/types';
 
 jest.mock('@/lib/config', () => ({ config: { serviceOrigin: 'https://quorvane.example' } }));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/jest/fakeClipboardAndShare'));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/screens/navigation';
+import { useAppNavigation } from '@/navigation/routes';
 import { SHARE_APP_HASHTAGS, SHARE_APP_PITCH } from '@/lib/invitations';
 import { useShareAppData } from '@/screens/shareApp/useShareAppData';
 import type { IconName } from '@/ui/icons';

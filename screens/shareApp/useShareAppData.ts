@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '@/context/AuthContext';
+import { useAuth } from '@/state/AuthContext';
 import { shareAppInvitation } from '@/lib/invitations';
 import { referralLinkFor } from '@/lib/referralLink';
 import { showAlert } from '@/platform/alert';

@@ -18,7 +18,7 @@ import type { PickedMedia } from '@/platform/media';
 import type { ProofEncoding, ProofOptions } from '@/platform/proofEncoding';
 import { ShareVerificationScreen } from '@/screens/shareVerification/ShareVerificationScreen';
 import type { ProofMedia } from '@/screens/shareVerification/useShareVerificationData';
-import type { ApiResponse, Share } from '@/services/types';
+import type { ApiResponse, Share } from '@/api/types';
 
 const NOW = Date.parse('2025-03-10T12:00:00Z');
 const SECOND = 1000;

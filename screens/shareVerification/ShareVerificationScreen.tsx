@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation, type StackScreenProps } from '@/screens/navigation';
+import { useAppNavigation, type StackScreenProps } from '@/navigation/routes';
 import { formatDateTime } from '@/lib/dates';
 import { statusOf } from '@/screens/myShares/myShares';
 import {
@@ -20,8 +20,8 @@ import {
   rewardText,
 } from '@/screens/shareVerification/verification';
 import { ProofSection, ResultSection, Timeline, WaitingSection } from '@/screens/shareVerification/VerificationSections';
-import { apiService, type ApiService } from '@/services/api';
-import type { Share } from '@/services/types';
+import { apiService, type ApiService } from '@/api/api';
+import type { Share } from '@/api/types';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatusBadge } from '@/ui/StatusBadge';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { PickedMedia } from '@/platform/media';
 import type { ProofKind } from '@/screens/shareVerification/useShareVerificationData';
 import { resultMessage } from '@/screens/shareVerification/verification';
-import type { Share } from '@/services/types';
+import type { Share } from '@/api/types';
 import type { IconName } from '@/ui/icons';
 import { getStatusColor, getStatusIcon, tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';

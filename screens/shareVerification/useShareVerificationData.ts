@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '@/screens/navigation';
+import { useAppNavigation } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { pickImageOrVideo, requestMediaLibraryPermission, type PickedMedia } from '@/platform/media';
 import { encodeProof } from '@/platform/proofEncoding';
-import { apiService, type ApiService } from '@/services/api';
-import { replyMessage } from '@/services/replyMessage';
-import type { Share } from '@/services/types';
+import { apiService, type ApiService } from '@/api/api';
+import { replyMessage } from '@/api/replyMessage';
+import type { Share } from '@/api/types';
 import {
   MINUTE_MS,
   SCREEN_RECORDING_MESSAGE,

@@ -1,5 +1,5 @@
 import { config } from '@/lib/config';
-import type { Share } from '@/services/types';
+import type { Share } from '@/api/types';
 import {
   advertisementPicture,
   advertisementTitle,

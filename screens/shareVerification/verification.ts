@@ -2,7 +2,7 @@
 import { formatAmount } from '@/lib/amounts';
 import { config } from '@/lib/config';
 import { parseDate } from '@/lib/dates';
-import type { Share } from '@/services/types';
+import type { Share } from '@/api/types';
 
 export const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;

@@ -12,7 +12,7 @@ import {
 } from '@/jest/support';
 import { formatDate } from '@/lib/dates';
 import { TransactionHistoryScreen } from '@/screens/transactionHistory/TransactionHistoryScreen';
-import type { ApiResponse, Transaction } from '@/services/types';
+import type { ApiResponse, Transaction } from '@/api/types';
 
 /** t{from} .. t{from + count - 1}; every tenth is a debit. */
 function entries(from: number, count: number, prefix = 't'): Transaction[] {

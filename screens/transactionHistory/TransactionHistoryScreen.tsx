@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, memo, useContext, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { useAppNavigation } from '@/screens/navigation';
+import { useAppNavigation } from '@/navigation/routes';
 import { emptyStateText, FILTER_CHIPS } from '@/screens/transactionHistory/transactionFilters';
 import { transactionKey } from '@/screens/transactionHistory/transactionPaging';
 import { TransactionRow } from '@/screens/transactionHistory/TransactionRow';
 import { useTransactionHistoryData } from '@/screens/transactionHistory/useTransactionHistoryData';
-import { apiService, type ApiService } from '@/services/api';
-import type { Transaction } from '@/services/types';
+import { apiService, type ApiService } from '@/api/api';
+import type { Transaction } from '@/api/types';
 import { EmptyState } from '@/ui/EmptyState';
 import { FigureRow } from '@/ui/FigureRow';
 import { IconTextField } from '@/ui/IconTextField';

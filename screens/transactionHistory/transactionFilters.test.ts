@@ -6,7 +6,7 @@ import {
   transactionFigures,
   type TransactionFilter,
 } from '@/screens/transactionHistory/transactionFilters';
-import type { Transaction } from '@/services/types';
+import type { Transaction } from '@/api/types';
 
 const LEDGER: Transaction[] = [
   { id: 't1', type: 'credit', reason: 'reward_earned', description: 'Share reward: Diwali Fashion Sale', amount: 25 },

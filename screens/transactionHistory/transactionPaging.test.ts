@@ -6,7 +6,7 @@ import {
   pageEntries,
   type Paging,
 } from '@/screens/transactionHistory/transactionPaging';
-import type { Transaction } from '@/services/types';
+import type { Transaction } from '@/api/types';
 
 /** Entries t{from} .. t{from + count - 1}. */
 const run = (from: number, count: number): Transaction[] =>

@@ -1,5 +1,5 @@
 // Paging of History: twenty entries a page, in the service's order, until a page comes back short.
-import type { Transaction } from '@/services/types';
+import type { Transaction } from '@/api/types';
 
 export const PAGE_SIZE = 20;
 

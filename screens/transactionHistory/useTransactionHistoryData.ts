@@ -16,7 +16,7 @@ import {
   pageEntries,
   type Paging,
 } from '@/screens/transactionHistory/transactionPaging';
-import { apiService, type ApiService } from '@/services/api';
+import { apiService, type ApiService } from '@/api/api';
 
 type Client = Pick<ApiService, keyof ApiService>;
 

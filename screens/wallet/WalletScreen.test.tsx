@@ -15,7 +15,7 @@ import {
   type FakeSession,
 } from '@/jest/support';
 import { WalletScreen } from '@/screens/wallet/WalletScreen';
-import type { ApiResponse, KeyStatus, Transaction, WithdrawalRequest } from '@/services/types';
+import type { ApiResponse, KeyStatus, Transaction, WithdrawalRequest } from '@/api/types';
 
 const linkedKey: KeyStatus = {
   hasKey: true,

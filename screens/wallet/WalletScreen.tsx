@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/screens/navigation';
+import { useAppNavigation } from '@/navigation/routes';
 import { BalanceCard, KeyCard, TransactionRow, WithdrawalRequests } from '@/screens/wallet/WalletCards';
 import { RenewalSheet, WithdrawalSheet } from '@/screens/wallet/WalletSheets';
 import { useWalletData } from '@/screens/wallet/useWalletData';
-import { apiService, type ApiService } from '@/services/api';
-import type { Transaction } from '@/services/types';
+import { apiService, type ApiService } from '@/api/api';
+import type { Transaction } from '@/api/types';
 import { EmptyState } from '@/ui/EmptyState';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';

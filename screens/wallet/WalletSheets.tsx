@@ -12,7 +12,7 @@ import {
   shownPrice,
 } from '@/screens/wallet/walletFigures';
 import { WITHDRAWAL_KEY_MAX_LENGTH, type WithdrawalForm } from '@/screens/wallet/withdrawalForm';
-import type { KeyStatus } from '@/services/types';
+import type { KeyStatus } from '@/api/types';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { tint } from '@/ui/statusPalette';

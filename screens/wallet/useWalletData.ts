@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '@/context/AuthContext';
+import { useAuth } from '@/state/AuthContext';
 import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { shownLimit } from '@/screens/wallet/walletFigures';
@@ -17,8 +17,8 @@ import {
   type Refusal,
   type WithdrawalForm,
 } from '@/screens/wallet/withdrawalForm';
-import { apiService, type ApiService } from '@/services/api';
-import { replyMessage } from '@/services/replyMessage';
+import { apiService, type ApiService } from '@/api/api';
+import { replyMessage } from '@/api/replyMessage';
 import {
   NO_KEY_STATUS,
   nextKeyStatus,
@@ -26,7 +26,7 @@ import {
   type KeyStatus,
   type Transaction,
   type WithdrawalRequest,
-} from '@/services/types';
+} from '@/api/types';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 type Client = Pick<ApiService, keyof ApiService>;

@@ -10,7 +10,7 @@ import {
   shownLimit,
   shownPrice,
 } from '@/screens/wallet/walletFigures';
-import type { KeyStatus } from '@/services/types';
+import type { KeyStatus } from '@/api/types';
 import { colors } from '@/ui/theme';
 
 test.each<[KeyStatus, number, number]>([

@@ -1,6 +1,6 @@
 // Figures of the key card, the renewal sheet and the request badges, from the key state and the balance.
 import { capitalize } from '@/lib/text';
-import type { KeyStatus } from '@/services/types';
+import type { KeyStatus } from '@/api/types';
 import { colors } from '@/ui/theme';
 
 export const DEFAULT_WITHDRAWAL_LIMIT = 25000;

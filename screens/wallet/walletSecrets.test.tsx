@@ -7,7 +7,7 @@ import { lastAlert, renderSignedIn } from '@/jest/support';
 import { startLiveService, type LiveService } from '@/jest/liveService';
 import { WalletScreen } from '@/screens/wallet/WalletScreen';
 import { creditMemberAsAdmin } from '@/server/src/adminActions';
-import type { ApiService } from '@/services/api';
+import type { ApiService } from '@/api/api';
 
 const NEW_MEMBER_SIGN_IN_KEY = 'QRVNEHA1';
 const USED_UP_MEMBER_SIGN_IN_KEY = 'QRVDEMO2';

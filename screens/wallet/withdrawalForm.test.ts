@@ -9,7 +9,7 @@ import {
   withdrawGate,
   type WithdrawalForm,
 } from '@/screens/wallet/withdrawalForm';
-import type { KeyStatus, WithdrawalRequest } from '@/services/types';
+import type { KeyStatus, WithdrawalRequest } from '@/api/types';
 
 describe('the amount field takes only a plain amount', () => {
   test.each([

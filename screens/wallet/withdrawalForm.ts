@@ -1,7 +1,7 @@
 // The Wallet's guards and the withdrawal request body, in the order members meet them.
 import { formatAmount } from '@/lib/amounts';
 import { knownRemainingLimit, shownLimit, shownPrice } from '@/screens/wallet/walletFigures';
-import type { KeyStatus, WithdrawalInput, WithdrawalRequest } from '@/services/types';
+import type { KeyStatus, WithdrawalInput, WithdrawalRequest } from '@/api/types';
 
 export type WithdrawalForm = { amount: string; activationKey: string; upiId: string };
 

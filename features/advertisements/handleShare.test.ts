@@ -1,8 +1,8 @@
 import { deferred, fakeClient, lastAlert, ok, refused, shownAlerts, type ScriptedReply } from '@/jest/support';
 import type { CachedFile, Download } from '@/platform/files';
 import type { ShareFileOptions } from '@/platform/share';
-import { SHARE_MESSAGES, shareAdvertisement } from '@/screens/advertisements/handleShare';
-import type { Advertisement } from '@/services/types';
+import { SHARE_MESSAGES, shareAdvertisement } from '@/features/advertisements/handleShare';
+import type { Advertisement } from '@/api/types';
 
 // The phone's cache directory and share sheet have no counterpart here: record what reached them.
 type DownloadAnswer = Download | Error | Promise<Download>;

@@ -1,4 +1,4 @@
-import { replyMessage } from '@/services/replyMessage';
+import { replyMessage } from '@/api/replyMessage';
 
 test.each([
   ['the service message', { success: false, message: 'Insufficient balance' }, 'Insufficient balance'],

@@ -7,7 +7,7 @@ import {
   type KeyStatus,
   type KeyStatusReading,
   type Transaction,
-} from '@/services/types';
+} from '@/api/types';
 
 test.each([
   [{ id: 'a1', _id: 'm1' }, 'a1'],

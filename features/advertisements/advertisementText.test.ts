@@ -4,8 +4,8 @@ import {
   vendorName,
   verificationPeriodLine,
   verifyTimeFigure,
-} from '@/screens/advertisements/advertisementText';
-import type { Advertisement } from '@/services/types';
+} from '@/features/advertisements/advertisementText';
+import type { Advertisement } from '@/api/types';
 
 describe('verify time', () => {
   test.each<{ hours: unknown; figure: string; line: string }>([

@@ -1,9 +1,9 @@
 import { inspect } from 'node:util';
 
-import { ApiService } from '@/services/api';
-import type { ApiResponse } from '@/services/types';
+import { ApiService } from '@/api/api';
+import type { ApiResponse } from '@/api/types';
 
-import { closedPortUrl, memoryTokenStore, startTestServer, type TestServer } from './testServer';
+import { closedPortUrl, memoryTokenStore, startTestServer, type TestServer } from '@/jest/testServer';
 
 jest.mock('@/platform/secureStorage', () => ({ secureStorage: {} }));
 jest.mock('@/lib/config', () => ({ config: { serviceOrigin: 'https://unused.invalid' }, configError: null }));

@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Share } from '@/services/types';
+import type { Share } from '@/api/types';
 
 export type SignedOutStackParamList = {
   Onboarding: undefined;

@@ -12,8 +12,8 @@ import {
   vendorName,
   verificationPeriodLine,
   verifyTimeFigure,
-} from '@/screens/advertisements/advertisementText';
-import type { Advertisement } from '@/services/types';
+} from '@/features/advertisements/advertisementText';
+import type { Advertisement } from '@/api/types';
 import { BottomSheet } from '@/ui/BottomSheet';
 import type { IconName } from '@/ui/icons';
 import { OutlineButton } from '@/ui/OutlineButton';

@@ -1,9 +1,9 @@
 import { inspect } from 'node:util';
 
-import { ApiService } from '@/services/api';
-import { textForLog } from '@/services/logSafe';
+import { ApiService } from '@/api/api';
+import { textForLog } from '@/api/logSafe';
 
-import { closedPortUrl, memoryTokenStore, startTestServer, type TestServer } from './testServer';
+import { closedPortUrl, memoryTokenStore, startTestServer, type TestServer } from '@/jest/testServer';
 
 jest.mock('@/platform/secureStorage', () => ({ secureStorage: {} }));
 jest.mock('@/lib/config', () => ({ config: { serviceOrigin: 'https://unused.invalid' }, configError: null }));

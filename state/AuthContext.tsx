@@ -2,9 +2,9 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 
 import { logError } from '@/platform/log';
 import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
-import { apiService, type ApiService } from '@/services/api';
-import { isSendableToken, TOKEN_ENTRY, USER_ENTRY } from '@/services/sessionKeys';
-import type { ApiResponse, AuthPayload, Registration, User } from '@/services/types';
+import { apiService, type ApiService } from '@/api/api';
+import { isSendableToken, TOKEN_ENTRY, USER_ENTRY } from '@/api/sessionKeys';
+import type { ApiResponse, AuthPayload, Registration, User } from '@/api/types';
 
 export type AuthContextValue = {
   user: User | null;

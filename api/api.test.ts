@@ -1,7 +1,7 @@
-import { ApiService } from '@/services/api';
-import { readWithdrawalOverview, type WithdrawalInput } from '@/services/types';
+import { ApiService } from '@/api/api';
+import { readWithdrawalOverview, type WithdrawalInput } from '@/api/types';
 
-import { closedPortUrl, memoryTokenStore, startTestServer, type TestServer } from './testServer';
+import { closedPortUrl, memoryTokenStore, startTestServer, type TestServer } from '@/jest/testServer';
 
 // expo-secure-store and the build-time settings only load under the app bundler; every test injects its own.
 jest.mock('@/platform/secureStorage', () => ({ secureStorage: {} }));

@@ -6,8 +6,8 @@ import { showAlert } from '@/platform/alert';
 import { cacheFileName, downloadToCache } from '@/platform/files';
 import { logError } from '@/platform/log';
 import { shareFile } from '@/platform/share';
-import { apiService, type ApiService } from '@/services/api';
-import type { Advertisement } from '@/services/types';
+import { apiService, type ApiService } from '@/api/api';
+import type { Advertisement } from '@/api/types';
 
 type Client = Pick<ApiService, keyof ApiService>;
 

@@ -1,6 +1,6 @@
 // Texts an advertisement card or sheet shows, with the fallbacks for fields the service left out.
 import { formatAmount } from '@/lib/amounts';
-import type { Advertisement } from '@/services/types';
+import type { Advertisement } from '@/api/types';
 
 // Shown where the service sent no waiting time, which it always should.
 const UNKNOWN_HOURS = '—';

@@ -2,9 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { inspect } from 'node:util';
 import type { ReactNode } from 'react';
 
-import { AuthProvider, useAuth, type AuthContextValue, type SessionApi } from '@/context/AuthContext';
+import { AuthProvider, useAuth, type AuthContextValue, type SessionApi } from '@/state/AuthContext';
 import type { SecureStorage } from '@/platform/secureStorage';
-import type { ApiResponse, AuthPayload, Registration, User } from '@/services/types';
+import type { ApiResponse, AuthPayload, Registration, User } from '@/api/types';
 
 // Phone storage has no counterpart here: an in-memory store that can fail or hold back a write on demand.
 class MemoryStorage implements SecureStorage {

@@ -3,8 +3,8 @@ import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { safeAreaMetrics } from '@/jest/support';
-import { AdvertisementDetailsModal } from '@/screens/advertisements/AdvertisementDetailsModal';
-import type { Advertisement } from '@/services/types';
+import { AdvertisementDetailsModal } from '@/features/advertisements/AdvertisementDetailsModal';
+import type { Advertisement } from '@/api/types';
 
 const AD: Advertisement = {
   id: 'ad_travel',
