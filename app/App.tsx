@@ -1,29 +1,20 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/app/AppNavigator';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { NavigationRoot } from '@/app/NavigationRoot';
 import { ReferralCodeProvider, useReferralCode } from '@/state/ReferralCodeContext';
 import { useReferralLinkCapture } from '@/app/referralLinkCapture';
 import { AuthProvider } from '@/state/AuthContext';
 import { configError } from '@/lib/config';
 import { AlertHost } from '@/platform/alert';
+import { registerServiceWorker } from '@/platform/serviceWorker';
+import { OfflineStrip } from '@/ui/OfflineStrip';
 import { colors } from '@/ui/theme';
 
-const navigationTheme: Theme = {
-  ...DarkTheme,
-  colors: {
-    ...DarkTheme.colors,
-    background: colors.background,
-    card: colors.background,
-    primary: colors.accent,
-    text: colors.headerText,
-  },
-};
-
 export default function App() {
+  useEffect(registerServiceWorker, []);
   if (configError) return <ConfigErrorScreen message={configError} />;
 
   return (
@@ -32,13 +23,11 @@ export default function App() {
         <ReferralLinkListener />
         <AuthProvider>
           <ErrorBoundary>
-            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Quorvane' }}>
-              <StatusBar style="light" />
-              <AppNavigator />
-            </NavigationContainer>
+            <NavigationRoot />
           </ErrorBoundary>
         </AuthProvider>
       </ReferralCodeProvider>
+      <OfflineStrip />
       <AlertHost />
     </SafeAreaProvider>
   );

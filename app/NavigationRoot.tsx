@@ -1,0 +1,56 @@
+import { DarkTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { AppNavigator } from '@/app/AppNavigator';
+import { LoadingScreen } from '@/app/LoadingScreen';
+import { documentTitle } from '@/navigation/documentTitles';
+import { createWebLinking } from '@/navigation/linking';
+import { useAuth } from '@/state/AuthContext';
+import { colors } from '@/ui/theme';
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    background: colors.background,
+    card: colors.background,
+    primary: colors.accent,
+    text: colors.headerText,
+  },
+};
+
+const titles = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
+
+/**
+ * The navigation container, created once the stored session is known: on the web the page's address is read
+ * then, so a signed-in address opened without a session can be told apart and kept for after sign-in.
+ */
+export function NavigationRoot() {
+  const { isLoading } = useAuth();
+  if (isLoading) return <LoadingScreen />;
+  return <Navigation />;
+}
+
+function Navigation() {
+  const { user } = useAuth();
+  const signedIn = !!user;
+  const navigation = useNavigationContainerRef();
+  // Phones declare only referral links, which never navigate: only the web gets screen addresses.
+  const [web] = useState(() => (Platform.OS === 'web' ? createWebLinking(signedIn) : null));
+
+  useEffect(() => {
+    web?.setSignedIn(signedIn);
+    if (!signedIn || !web) return;
+    const asked = web.takeAskedAddress();
+    if (asked) navigation.resetRoot(asked);
+  }, [signedIn, web, navigation]);
+
+  return (
+    <NavigationContainer ref={navigation} theme={navigationTheme} linking={web?.linking} documentTitle={titles}>
+      <StatusBar style="light" />
+      <AppNavigator />
+    </NavigationContainer>
+  );
+}
