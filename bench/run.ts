@@ -9,6 +9,8 @@ import { benchColdStart } from '@/bench/coldStart';
 import { benchDiscovery } from '@/bench/discovery';
 import { benchHistory } from '@/bench/history';
 import { benchLighthouse } from '@/bench/lighthouse';
+import { distDir } from '@/scripts/webBuild';
+import { finishWebBuild } from '@/scripts/webFinish';
 
 const BENCHES: Record<string, () => Promise<boolean>> = {
   bundle: benchBundle,
@@ -21,6 +23,7 @@ const BENCHES: Record<string, () => Promise<boolean>> = {
 async function main() {
   if (process.argv.includes('--build') || !existsSync('dist/index.html')) {
     execSync('npx expo export --platform web --output-dir dist', { stdio: 'inherit', env: { ...process.env, CI: '1' } });
+    finishWebBuild(distDir);
   }
   const asked = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   const names = asked.length > 0 ? asked : Object.keys(BENCHES);
