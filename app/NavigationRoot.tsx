@@ -1,4 +1,10 @@
-import { DarkTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
@@ -7,6 +13,7 @@ import { AppNavigator } from '@/app/AppNavigator';
 import { LoadingScreen } from '@/app/LoadingScreen';
 import { documentTitle } from '@/navigation/documentTitles';
 import { createWebLinking } from '@/navigation/linking';
+import { setPageTitle } from '@/platform/pageTitle';
 import { useAuth } from '@/state/AuthContext';
 import { colors } from '@/ui/theme';
 
@@ -21,7 +28,9 @@ const navigationTheme: Theme = {
   },
 };
 
-const titles = { formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name) };
+// The title follows the state itself: after Back into the other route set the navigator redraws its own
+// first screen without announcing new options, which is all React Navigation's own title listens to.
+const OWN_TITLES = { enabled: false } as const;
 
 /**
  * The navigation container, created once the stored session is known: on the web the page's address is read
@@ -36,7 +45,7 @@ export function NavigationRoot() {
 function Navigation() {
   const { user } = useAuth();
   const signedIn = !!user;
-  const navigation = useNavigationContainerRef();
+  const navigation = useNavigationContainerRef<ParamListBase>();
   // Phones declare only referral links, which never navigate: only the web gets screen addresses.
   const [web] = useState(() => (Platform.OS === 'web' ? createWebLinking(signedIn) : null));
 
@@ -47,8 +56,17 @@ function Navigation() {
     if (asked) navigation.resetRoot(asked);
   }, [signedIn, web, navigation]);
 
+  const showTitle = () => setPageTitle(documentTitle(navigation.getCurrentRoute()?.name));
+
   return (
-    <NavigationContainer ref={navigation} theme={navigationTheme} linking={web?.linking} documentTitle={titles}>
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      linking={web?.linking}
+      documentTitle={OWN_TITLES}
+      onReady={showTitle}
+      onStateChange={showTitle}
+    >
       <StatusBar style="light" />
       <AppNavigator />
     </NavigationContainer>
