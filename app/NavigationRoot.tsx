@@ -2,6 +2,7 @@ import {
   DarkTheme,
   NavigationContainer,
   useNavigationContainerRef,
+  type InitialState,
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
@@ -42,6 +43,9 @@ export function NavigationRoot() {
   return <Navigation />;
 }
 
+const SIGNED_OUT_START: InitialState = { routes: [{ name: 'Onboarding' }] };
+const SIGNED_IN_START: InitialState = { routes: [{ name: 'Main' }] };
+
 function Navigation() {
   const { user } = useAuth();
   const signedIn = !!user;
@@ -49,20 +53,28 @@ function Navigation() {
   // Phones declare only referral links, which never navigate: only the web gets screen addresses.
   const [web] = useState(() => (Platform.OS === 'web' ? createWebLinking(signedIn) : null));
 
-  useEffect(() => {
+  // On the web each sign-in and sign-out starts a new container with a history of its own, so Back never
+  // returns into the other route set; it opens at the set's first route, or at the address asked for.
+  const [shownSet, setShownSet] = useState({ signedIn, generation: 0, start: undefined as InitialState | undefined });
+  if (shownSet.signedIn !== signedIn) {
     web?.setSignedIn(signedIn);
-    if (!signedIn || !web) return;
-    const asked = web.takeAskedAddress();
-    if (asked) navigation.resetRoot(asked);
-  }, [signedIn, web, navigation]);
+    const start = signedIn ? (web?.askedAddress() ?? SIGNED_IN_START) : SIGNED_OUT_START;
+    setShownSet({ signedIn, generation: shownSet.generation + 1, start });
+  }
+
+  useEffect(() => {
+    if (shownSet.signedIn) web?.forgetAskedAddress();
+  }, [shownSet, web]);
 
   const showTitle = () => setPageTitle(documentTitle(navigation.getCurrentRoute()?.name));
 
   return (
     <NavigationContainer
+      key={web ? shownSet.generation : undefined}
       ref={navigation}
       theme={navigationTheme}
       linking={web?.linking}
+      initialState={web ? shownSet.start : undefined}
       documentTitle={OWN_TITLES}
       onReady={showTitle}
       onStateChange={showTitle}

@@ -87,26 +87,27 @@ describe('the address of a screen opened inside the app', () => {
 });
 
 describe('a signed-in address opened while signed out', () => {
-  it('shows Login and hands the asked-for screens over once, after sign-in', () => {
+  it('shows Login and keeps the asked-for screens until they are open', () => {
     const web = createWebLinking(false);
     const parse = web.linking.getStateFromPath!;
 
     expect(shown(parse('/shares/sh_9', web.linking.config))).toBe('Onboarding,Login');
     web.setSignedIn(true);
-    expect(shown(web.takeAskedAddress())).toBe('Main,ShareVerification(sh_9)');
-    expect(web.takeAskedAddress()).toBeUndefined();
+    expect(shown(web.askedAddress())).toBe('Main,ShareVerification(sh_9)');
+    web.forgetAskedAddress();
+    expect(web.askedAddress()).toBeUndefined();
   });
 
   test.each([['/'], ['/welcome'], ['/r/ab12'], ['/nowhere']])('%s leaves nothing to open after sign-in', (path) => {
     const web = createWebLinking(false);
     web.linking.getStateFromPath!(path, web.linking.config);
-    expect(web.takeAskedAddress()).toBeUndefined();
+    expect(web.askedAddress()).toBeUndefined();
   });
 
   it('keeps only the latest address asked for', () => {
     const web = createWebLinking(false);
     web.linking.getStateFromPath!('/wallet', web.linking.config);
     web.linking.getStateFromPath!('/keys', web.linking.config);
-    expect(shown(web.takeAskedAddress())).toBe('Main,PurchasedKeys');
+    expect(shown(web.askedAddress())).toBe('Main,PurchasedKeys');
   });
 });

@@ -118,8 +118,10 @@ export type WebLinking = {
   linking: LinkingOptions<ParamListBase>;
   /** Follows the session: addresses are read for the route set now shown. */
   setSignedIn(signedIn: boolean): void;
-  /** The signed-in screens asked for while signed out, once; to be opened after sign-in. */
-  takeAskedAddress(): AddressState | undefined;
+  /** The signed-in screens asked for while signed out, to be opened after sign-in. */
+  askedAddress(): AddressState | undefined;
+  /** Once they are open. */
+  forgetAskedAddress(): void;
 };
 
 /**
@@ -146,10 +148,11 @@ export function createWebLinking(signedInAtStart: boolean): WebLinking {
       },
       getPathFromState: (state) => pathForState(state),
     },
-    takeAskedAddress() {
-      const path = asked;
+    askedAddress() {
+      return asked ? stateForPath(asked, true) : undefined;
+    },
+    forgetAskedAddress() {
       asked = null;
-      return path ? stateForPath(path, true) : undefined;
     },
   };
 }
