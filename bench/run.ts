@@ -9,12 +9,14 @@ import { benchColdStart } from '@/bench/coldStart';
 import { benchDiscovery } from '@/bench/discovery';
 import { benchHistory } from '@/bench/history';
 import { benchLighthouse } from '@/bench/lighthouse';
+import { benchWarmStart } from '@/bench/warmStart';
 import { distDir } from '@/scripts/webBuild';
 import { finishWebBuild } from '@/scripts/webFinish';
 
 const BENCHES: Record<string, () => Promise<boolean>> = {
   bundle: benchBundle,
   coldStart: benchColdStart,
+  warmStart: benchWarmStart,
   lighthouse: benchLighthouse,
   discovery: benchDiscovery,
   history: benchHistory,

@@ -3,7 +3,7 @@ import type { InitialState } from '@react-navigation/native';
 import { createWebLinking, pathForState, stateForPath } from '@/navigation/linking';
 
 /** The routes an address opens, outermost first, as "Main>Discover" or "Main,Wallet(id)". */
-function shown(state: ReturnType<typeof stateForPath>): string | undefined {
+function shown(state: ReturnType<typeof stateForPath> | undefined): string | undefined {
   if (!state) return undefined;
   return state.routes
     .map((route) => {
@@ -35,7 +35,7 @@ describe('addresses of the signed-in screens', () => {
   ])('%s opens %s, and the screen reads back as the same address', (path, routes) => {
     const state = stateForPath(path, true);
     expect(shown(state)).toBe(routes);
-    expect(pathForState(state!)).toBe(path.split('?')[0]);
+    expect(pathForState(state)).toBe(path.split('?')[0]);
   });
 
   test.each([
@@ -44,8 +44,9 @@ describe('addresses of the signed-in screens', () => {
     ['a referral link', '/r/ab12cd'],
     ['a share without an id', '/shares/%20'],
     ['a share named ".."', '/shares/..'],
-  ])('%s opens nothing, so Home shows', (_case, path) => {
-    expect(stateForPath(path, true)).toBeUndefined();
+  ])('%s opens Home', (_case, path) => {
+    expect(shown(stateForPath(path, true))).toBe('Main');
+    expect(pathForState(stateForPath(path, true))).toBe('/');
   });
 });
 
@@ -57,11 +58,12 @@ describe('addresses of the signed-out screens', () => {
   ])('%s opens %s', (path, routes) => {
     const state = stateForPath(path, false);
     expect(shown(state)).toBe(routes);
-    expect(pathForState(state!)).toBe(path);
+    expect(pathForState(state)).toBe(path);
   });
 
-  test.each([['/'], ['/nowhere'], ['/r/ab12cd'], ['/wallet']])('%s opens nothing, so the slides show', (path) => {
-    expect(stateForPath(path, false)).toBeUndefined();
+  test.each([['/'], ['/nowhere'], ['/r/ab12cd'], ['/wallet']])('%s opens the slides', (path) => {
+    expect(shown(stateForPath(path, false))).toBe('Onboarding');
+    expect(pathForState(stateForPath(path, false))).toBe('/welcome');
   });
 });
 

@@ -66,12 +66,8 @@ function addressParams(name: string, params: unknown): object | undefined {
   return id ? { id } : undefined;
 }
 
-/**
- * The screens an address opens. Screens pushed over a set's first route keep that route beneath them, so the
- * app's own back control has somewhere to go; referral links and unknown addresses open nothing (the first
- * route of the set shows).
- */
-export function stateForPath(path: string, signedIn: boolean): AddressState | undefined {
+/** The screens an address names in one route set, or undefined when it names none there. */
+function namedState(path: string, signedIn: boolean): AddressState | undefined {
   if (isReferralPath(path)) return undefined;
   let parsed: ReturnType<typeof stateFromPathOf>;
   try {
@@ -93,9 +89,18 @@ export function stateForPath(path: string, signedIn: boolean): AddressState | un
   return { index: 1, routes: [{ name: 'Main' }, params ? { name: top.name, params } : { name: top.name }] };
 }
 
-/** True when an address names a screen of the signed-in set. */
+/**
+ * The screens an address opens. Screens pushed over a set's first route keep that route beneath them, so the
+ * app's own back control has somewhere to go. Referral links and addresses the set does not know open its first
+ * route, named outright so that the address bar then shows that route's own address.
+ */
+export function stateForPath(path: string, signedIn: boolean): AddressState {
+  return namedState(path, signedIn) ?? { routes: [{ name: signedIn ? 'Main' : 'Onboarding' }] };
+}
+
+/** True when an address names a screen of the signed-in set other than Home. */
 export function isSignedInAddress(path: string): boolean {
-  return stateForPath(path, true) !== undefined && !/^\/?(?:$|[?#])/.test(path);
+  return namedState(path, true) !== undefined && !/^\/?(?:$|[?#])/.test(path);
 }
 
 function withAddressParams(state: AnyState): AnyState {
