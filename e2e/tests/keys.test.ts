@@ -16,7 +16,7 @@ import {
 } from '@/e2e/support/keys';
 import { DEMO_ACTIVATION_KEY, callApi, signInThroughApi } from '@/e2e/support/service';
 import type { PurchasedKey } from '@/api/types';
-import { resetToSeed } from '@/server/src/adminActions';
+import { resetToSeed } from '@/server/src/admin/actions';
 
 const app = setupApp('keys');
 
