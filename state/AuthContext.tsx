@@ -1,8 +1,9 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { isRecord } from '@/lib/records';
 import { logError } from '@/platform/log';
 import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import { isSendableToken, TOKEN_ENTRY, USER_ENTRY } from '@/api/sessionKeys';
 import type { ApiResponse, AuthPayload, Registration, User } from '@/api/types';
 
@@ -17,13 +18,9 @@ export type AuthContextValue = {
   refreshUserProfile(): Promise<void>;
 };
 
-export type SessionApi = Pick<ApiService, 'loginUser' | 'registerUser' | 'getUserProfile'>;
+export type SessionApi = Pick<ApiClient, 'loginUser' | 'registerUser' | 'getUserProfile'>;
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Parses the stored record. The parser's own message quotes the text (the member's key included), so it is replaced. */
 function parseStoredUser(text: string): User {

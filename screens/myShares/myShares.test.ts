@@ -8,7 +8,6 @@ import {
   progressLine,
   quorvaneSharePicture,
   quorvaneShareTitle,
-  recordsOf,
   shareKeys,
   tabCounts,
   tabTitle,
@@ -156,14 +155,4 @@ test.each([
   ['quorvane', 'Share motivational posts to complete your 8-Day Challenge!'],
 ] as const)('the empty line of the %s tab', (tab, line) => {
   expect(emptyLine(tab)).toBe(line);
-});
-
-test.each<[string, unknown, number]>([
-  ['a list', [{ id: 'a' }, { id: 'b' }], 2],
-  ['a list with holes and non-records', [{ id: 'a' }, null, 3, 'x', [], { id: 'b' }], 2],
-  ['a record instead of a list', { shares: [] }, 0],
-  ['a text', 'none', 0],
-  ['nothing', undefined, 0],
-])('a reply holding %s gives its records only', (_case, data, count) => {
-  expect(recordsOf(data)).toHaveLength(count);
 });

@@ -20,14 +20,12 @@ import {
   rewardText,
 } from '@/screens/shareVerification/verification';
 import { ProofSection, ResultSection, Timeline, WaitingSection } from '@/screens/shareVerification/VerificationSections';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import type { Share } from '@/api/types';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
-
-type Client = Pick<ApiService, keyof ApiService>;
 
 function shareOf(params: unknown): Share {
   const share = (params as { share?: unknown } | undefined)?.share;
@@ -39,7 +37,7 @@ export function ShareVerificationScreen({
   client = apiService,
   media = defaultProofMedia,
 }: {
-  client?: Client;
+  client?: ApiClient;
   media?: ProofMedia;
 }) {
   const route = useRoute<StackScreenProps<'ShareVerification'>['route']>();
