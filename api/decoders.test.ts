@@ -1,5 +1,6 @@
 import {
   decodeAdvertisements,
+  decodeAuthPayload,
   decodeKeyPurchase,
   decodeListing,
   decodePurchasedKeys,
@@ -97,6 +98,15 @@ test.each<[string, unknown, unknown]>([
   ['nothing', undefined, null],
 ])('reading a member: %s', (_case, data, user) => {
   expect(decodeUser(data)).toEqual(user);
+});
+
+test.each<[string, unknown, unknown]>([
+  ['a member and a token', { user: { name: 'Asha' }, token: 't1' }, { user: { name: 'Asha' }, token: 't1' }],
+  ['a token without a member', { token: 't1' }, null],
+  ['a member that is a list', { user: [], token: 't1' }, null],
+  ['nothing', null, null],
+])('reading a sign-in: %s', (_case, data, payload) => {
+  expect(decodeAuthPayload(data)).toEqual(payload);
 });
 
 test.each<[string, unknown, unknown]>([

@@ -35,6 +35,15 @@ export const decodeQuorvaneShares = (data: unknown): QuorvaneShare[] | null => r
 /** `getPurchasedKeys`. */
 export const decodePurchasedKeys = (data: unknown): PurchasedKey[] | null => recordList<PurchasedKey>(data);
 
+/**
+ * `loginUser` and `registerUser`: the member record and the token, or null unless both are there. Whether
+ * the token can be sent is the session store's check.
+ */
+export function decodeAuthPayload(data: unknown): { user: User; token: unknown } | null {
+  if (!isRecord(data) || !isRecord(data.user)) return null;
+  return { user: data.user as User, token: data.token };
+}
+
 /** `getUserProfile`: the member record as sent, extra fields included; null when it is no record. */
 export function decodeUser(data: unknown): User | null {
   return isRecord(data) ? (data as User) : null;

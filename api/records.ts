@@ -1,5 +1,5 @@
 // Rules about the service's records that several screens share.
-import type { Advertisement, Transaction } from './types';
+import type { Advertisement, Share, Transaction } from './types';
 
 /** Credit reasons counted as earnings. */
 export const EARNING_REASONS: readonly string[] = ['reward_earned', 'commission', 'referral_bonus'];
@@ -12,6 +12,12 @@ export function advertisementId(ad: Pick<Advertisement, 'id' | '_id'>): string |
   if (typeof id === 'string' && id !== '') return id;
   if (typeof _id === 'string' && _id !== '') return _id;
   return undefined;
+}
+
+/** The title of a share's advertisement; "Advertisement Unavailable" when it or its title is missing or blank. */
+export function shareTitle(share: Pick<Share, 'advertisement'>): string {
+  const title = share.advertisement?.title;
+  return typeof title === 'string' && title.trim() !== '' ? title : 'Advertisement Unavailable';
 }
 
 export function isCredit(transaction: Pick<Transaction, 'type'>): boolean {

@@ -41,6 +41,16 @@ test('the first load starts with the hook, once, and shows loading until it ends
   expect(data.flags()).toEqual({ loading: false, refreshing: false });
 });
 
+test('what goes alongside the first load starts with it, once, without waiting for it', async () => {
+  const alongside = jest.fn();
+  const data = harness({ alongsideFirstLoad: alongside });
+  expect(alongside).toHaveBeenCalledTimes(1);
+  await act(async () => void data.hook.result.current.refresh());
+  await data.answer(1, 'refreshed');
+  expect(alongside).toHaveBeenCalledTimes(1);
+  expect(data.answers).toHaveLength(2);
+});
+
 test('a pull-to-refresh shows both flags until it ends; a load shows loading only', async () => {
   const data = harness();
   await data.answer(0, 'first');

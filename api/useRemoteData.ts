@@ -22,6 +22,8 @@ export type RemoteDataOptions = {
   oneRefreshAtATime?: boolean;
   /** Runs as each load starts, before its first request: drops what that load makes useless. */
   onStart?: () => void;
+  /** Started right after the first load and not waited for (the session's record brought up to date). */
+  alongsideFirstLoad?: () => void;
 };
 
 /**
@@ -101,6 +103,7 @@ export function useRemoteData(fetch: Fetch, options: RemoteDataOptions = {}): Re
     if (started.current) return;
     started.current = true;
     void run('first');
+    latest.current.options.alongsideFirstLoad?.();
   }, [run]);
 
   const load = useCallback(() => run('load'), [run]);

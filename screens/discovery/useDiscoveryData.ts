@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import { useAuth } from '@/state/AuthContext';
 import { useShareAction } from '@/features/advertisements/handleShare';
@@ -40,17 +40,14 @@ export function useDiscoveryData(client: ApiClient = apiService) {
       const reply = await client.getAdvertisements();
       setAllAdvertisements((reply.success ? decodeAdvertisements(reply.data) : null) ?? []);
     },
-    { overlap: 'every', onFailure: () => setAllAdvertisements([]) },
+    {
+      overlap: 'every',
+      onFailure: () => setAllAdvertisements([]),
+      // Like the list, on the first show only.
+      alongsideFirstLoad: () => void refreshUserProfile(),
+    },
   );
   const loadAds = remote.load;
-
-  // First show only; later loads come from pull-to-refresh and shares.
-  const profileAsked = useRef(false);
-  useEffect(() => {
-    if (profileAsked.current) return;
-    profileAsked.current = true;
-    void refreshUserProfile();
-  }, [refreshUserProfile]);
 
   const { refresh } = remote;
   const handleRefresh = useCallback(() => void refresh(), [refresh]);

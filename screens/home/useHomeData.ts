@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useAuth } from '@/state/AuthContext';
 import { showAlert } from '@/platform/alert';
@@ -36,16 +36,10 @@ export function useHomeData(client: ApiClient = apiService) {
       overlap: 'exclusive',
       logPrefix: 'Error loading home data:',
       onFailure: () => showAlert('Error', 'Failed to load data'),
+      // The first show also brings the session's record (name, balance) up to date; neither waits for the other.
+      alongsideFirstLoad: () => void refreshUserProfile(),
     },
   );
-
-  // The first show also brings the session's record (name, balance) up to date; neither waits for the other.
-  const profileAsked = useRef(false);
-  useEffect(() => {
-    if (profileAsked.current) return;
-    profileAsked.current = true;
-    void refreshUserProfile();
-  }, [refreshUserProfile]);
 
   const handleRefresh = () => void remote.refresh();
 

@@ -4,7 +4,6 @@ import {
   emptyLine,
   markQuorvane,
   paidSharePicture,
-  paidShareTitle,
   progressLine,
   quorvaneSharePicture,
   quorvaneShareTitle,
@@ -14,6 +13,7 @@ import {
   type ShareItem,
 } from '@/screens/myShares/myShares';
 import { config } from '@/lib/config';
+import { shareTitle } from '@/api/records';
 import type { QuorvaneShare, Share } from '@/api/types';
 
 const NOW = Date.parse('2025-03-10T12:00:00Z');
@@ -136,7 +136,7 @@ describe('card fallbacks', () => {
     ['an advertisement that is not a record', { advertisement: 'ad_1' as never }, 'Advertisement Unavailable', '/100x100?text=No+Image'],
     ['null advertisement', { advertisement: null as never }, 'Advertisement Unavailable', '/100x100?text=No+Image'],
   ])('paid share with %s', (_case, share, title, picture) => {
-    expect(paidShareTitle(share)).toBe(title);
+    expect(shareTitle(share)).toBe(title);
     expect(paidSharePicture(share)).toBe(picture.startsWith('/') ? config.placeholderImageOrigin + picture : picture);
   });
 

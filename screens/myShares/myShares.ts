@@ -111,10 +111,6 @@ export function placeholderPicture(path: string): string {
   return config.placeholderImageOrigin + path;
 }
 
-export function paidShareTitle(share: Share): string {
-  return text(share.advertisement?.title) ?? 'Advertisement Unavailable';
-}
-
 export function paidSharePicture(share: Share): string {
   return text(share.advertisement?.image) ?? placeholderPicture(NO_IMAGE_PICTURE_PATH);
 }

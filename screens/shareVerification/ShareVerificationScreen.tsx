@@ -13,7 +13,6 @@ import {
 } from '@/screens/shareVerification/useShareVerificationData';
 import {
   advertisementPicture,
-  advertisementTitle,
   isReady,
   lowerSection,
   remainingTimeText,
@@ -21,6 +20,7 @@ import {
 } from '@/screens/shareVerification/verification';
 import { ProofSection, ResultSection, Timeline, WaitingSection } from '@/screens/shareVerification/VerificationSections';
 import { apiService, type ApiClient } from '@/api/api';
+import { shareTitle } from '@/api/records';
 import type { Share } from '@/api/types';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -48,7 +48,7 @@ export function ShareVerificationScreen({
   const status = statusOf(share);
   const ready = isReady(share, now);
   const section = lowerSection(share, now);
-  const title = advertisementTitle(share);
+  const title = shareTitle(share);
 
   return (
     <Screen
