@@ -16,7 +16,8 @@ import {
 import { expectNoAxeViolations } from '@/e2e/support/axe';
 import { setupApp } from '@/e2e/support/harness';
 import { historyScreen, marketplaceScreen, purchasedKeysScreen } from '@/e2e/support/keys';
-import { DEMO_ACTIVATION_KEY, DEMO_REFERRAL_CODE } from '@/e2e/support/service';
+import { DEMO_ACTIVATION_KEY, DEMO_REFERRAL_CODE, signInThroughApi } from '@/e2e/support/service';
+import { openMyShares, sharesOf } from '@/e2e/support/shareProof';
 
 const app = setupApp('webAddresses');
 
@@ -102,6 +103,47 @@ app.test('a reload stays on the Wallet, with the tabs beneath it', async ({ page
   await button(page, 'Go back').first().click();
   await expectHomeTab(page);
   await expectAt(page, '/', 'Home');
+});
+
+// The demo member's pending share of this advertisement, its waiting period over.
+const READY_TITLE = 'Goa Travel Package';
+
+function proofSection(page: Page) {
+  return text(page, 'Submit Verification Proof');
+}
+
+app.test("a share's verification has its address, survives a reload and opens from a link", async ({ page, origin, newPage }) => {
+  const member = await signInThroughApi(origin, DEMO_ACTIVATION_KEY);
+  const share = (await sharesOf(origin, member)).find((s) => s.advertisement?.title === READY_TITLE);
+  assert.ok(share, 'the demo member has a share of the travel advertisement');
+
+  await signInFromSlides(page, origin);
+  assert.ok(await openMyShares(page), 'My shares opens');
+  await expectAt(page, '/shares', 'My Shares');
+  await page.getByRole('button').filter({ has: page.getByText(READY_TITLE, { exact: true }) }).first().click();
+  await proofSection(page).waitFor();
+  await expectAt(page, `/shares/${share.id}`, 'Verification');
+
+  await page.reload();
+  await text(page, READY_TITLE).waitFor();
+  await proofSection(page).waitFor();
+  await expectAt(page, `/shares/${share.id}`, 'Verification');
+  await expectNoAxeViolations(page, 'a share opened from its address');
+
+  // Another tab of the same member opens the link directly; a share that is not the member's is not found.
+  const other = await newPage();
+  await openApp(other, origin);
+  await skipToLogin(other);
+  await signIn(other, DEMO_ACTIVATION_KEY);
+  await expectHomeTab(other);
+  await other.goto(`${origin}/shares/${share.id}`);
+  await proofSection(other).waitFor();
+  await other.goto(`${origin}/shares/shr_not_mine`);
+  await text(other, 'This share could not be found').waitFor();
+  await expectNoAxeViolations(other, 'a share that could not be found');
+  await button(other, 'My Shares').click();
+  await text(other, 'Track your shared content').waitFor();
+  await expectAt(other, '/shares', 'My Shares');
 });
 
 app.test('a signed-in address opened signed out asks for the key, then opens that screen', async ({ page, origin }) => {

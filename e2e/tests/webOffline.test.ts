@@ -81,6 +81,15 @@ app.test('the first start keeps the build and nothing of the service; offline th
   assert.deepEqual(ofTheService, [], 'no reply of the service is kept');
   assert.equal(await offlineStrip(page).count(), 0, 'no offline strip while online');
 
+  // The browser's own installability checks, the ones Lighthouse reported.
+  const cdp = await context.newCDPSession(page);
+  const manifest = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[] };
+  assert.equal(new URL(manifest.url).pathname, '/manifest.webmanifest');
+  assert.deepEqual(manifest.errors, [], 'the manifest reads without errors');
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] };
+  assert.deepEqual(installabilityErrors, [], 'the app can be installed');
+  await cdp.detach();
+
   await context.setOffline(true);
   const later = await startAgain(context, page, origin, '/login');
   await text(later, 'Welcome Back!').waitFor();
