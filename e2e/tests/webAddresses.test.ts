@@ -125,7 +125,8 @@ app.test("a share's verification has its address, survives a reload and opens fr
   await expectAt(page, `/shares/${share.id}`, 'Verification');
 
   await page.reload();
-  await text(page, READY_TITLE).waitFor();
+  // The tabs lie beneath, Home's featured advertisements among them: the share's card is the last title.
+  await text(page, READY_TITLE).last().waitFor();
   await proofSection(page).waitFor();
   await expectAt(page, `/shares/${share.id}`, 'Verification');
   await expectNoAxeViolations(page, 'a share opened from its address');

@@ -86,8 +86,12 @@ app.test('the first start keeps the build and nothing of the service; offline th
   const manifest = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[] };
   assert.equal(new URL(manifest.url).pathname, '/manifest.webmanifest');
   assert.deepEqual(manifest.errors, [], 'the manifest reads without errors');
-  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] };
-  assert.deepEqual(installabilityErrors, [], 'the app can be installed');
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  // A test's browser profile is a private one, where nothing installs; that says nothing about the app.
+  const ofTheApp = installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito');
+  assert.deepEqual(ofTheApp, [], 'the app can be installed');
   await cdp.detach();
 
   await context.setOffline(true);
