@@ -12,7 +12,6 @@ import {
   type ProofMedia,
 } from '@/screens/shareVerification/useShareVerificationData';
 import {
-  advertisementPicture,
   isReady,
   lowerSection,
   remainingTimeText,
@@ -21,7 +20,7 @@ import {
 import { ProofSection, ResultSection, Timeline, WaitingSection } from '@/screens/shareVerification/VerificationSections';
 import { AddressedShare } from '@/screens/shareVerification/AddressedShare';
 import { apiService, type ApiClient } from '@/api/api';
-import { shareTitle } from '@/api/records';
+import { sharePicture, shareTitle } from '@/api/records';
 import type { Share } from '@/api/types';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -76,7 +75,7 @@ function ShareVerification({ share, client, media }: { share: Share } & Required
     >
       <View style={styles.adCard}>
         <Image
-          source={{ uri: advertisementPicture(share) }}
+          source={{ uri: sharePicture(share) }}
           accessibilityLabel=""
           style={styles.adPicture}
           contentFit="cover"
