@@ -1,34 +1,86 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { LoadingView } from '@/ui/LoadingView';
 
 // Each route's props are checked in its own screen file.
 type AnyScreen = ComponentType<any>;
 
+/** A route's screen getter; a chunk's getter can also fetch its code ahead of the first show. */
+export type ScreenGetter = () => AnyScreen;
+
+export type Chunk = ScreenGetter & {
+  /** Starts fetching the code (once; again after a failure) and settles when the screen is ready. */
+  preload(): Promise<void>;
+  isLoaded(): boolean;
+};
+
 export type ScreenEntry<Options> = {
-  getComponent: () => AnyScreen;
+  getComponent: ScreenGetter;
   options?: Options;
 };
 
 /**
- * A screen fetched the first time its route is shown. On the web each `import()` becomes a chunk of its own,
- * so the first page loads only the code of the screens it shows; on phones the module is evaluated on demand.
+ * A screen fetched the first time its route is shown, or earlier through `preload`. On the web each
+ * `import()` becomes a chunk of its own, so the first page loads only the code of the screens it shows; on
+ * phones the module is evaluated on demand.
  */
-export function chunk(load: () => Promise<AnyScreen>, Fallback: ComponentType = LoadingView): () => AnyScreen {
-  let screen: AnyScreen | undefined;
-  return () => {
-    if (!screen) {
-      const Lazy = lazy(async () => ({ default: await load() }));
-      screen = function ChunkedScreen(props: object) {
-        return (
-          <Suspense fallback={<Fallback />}>
-            <Lazy {...props} />
-          </Suspense>
-        );
-      };
-    }
-    return screen;
+export function chunk(load: () => Promise<AnyScreen>, Fallback: ComponentType = LoadingView): Chunk {
+  let loaded: AnyScreen | undefined;
+  let loading: Promise<AnyScreen> | undefined;
+  let suspending: AnyScreen | undefined;
+
+  const fetchScreen = (): Promise<AnyScreen> => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
   };
+
+  const getComponent = (): AnyScreen => {
+    // The navigator asks again on every render: once a route has its component, it keeps that one, or the
+    // screen would be created anew.
+    if (suspending) return suspending;
+    if (loaded) return loaded;
+    const Lazy = lazy(async () => ({ default: await fetchScreen() }));
+    suspending = function ChunkedScreen(props: object) {
+      return (
+        <Suspense fallback={<Fallback />}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    };
+    return suspending;
+  };
+
+  return Object.assign(getComponent, {
+    preload: () => fetchScreen().then(() => undefined),
+    isLoaded: () => loaded !== undefined,
+  });
+}
+
+/**
+ * Whether the chunk's code is there, fetching it while `wanted`. Drawing a route only once its code is
+ * there skips the Suspense fallback, and with it React's hold before revealing what a fallback stood for.
+ * A failed fetch also answers true: the route then fetches again itself and its error boundary shows.
+ */
+export function useChunkReady(screen: Chunk, wanted: boolean): boolean {
+  const [ready, setReady] = useState(screen.isLoaded);
+  useEffect(() => {
+    if (!wanted || ready) return;
+    let active = true;
+    const settle = () => {
+      if (active) setReady(true);
+    };
+    screen.preload().then(settle, settle);
+    return () => {
+      active = false;
+    };
+  }, [screen, wanted, ready]);
+  return ready;
 }
 
 /** Pairs of a table: name and entry, in the table's order. */

@@ -43,9 +43,11 @@ type AuthProviderProps = {
   api?: SessionApi;
   /** Injected in tests; the app uses the phone's protected storage. */
   storage?: SecureStorage;
+  /** Told as soon as a usable stored token is read, before the restore has finished. */
+  onStoredToken?: () => void;
 };
 
-export function AuthProvider({ children, api = apiService, storage = secureStorage }: AuthProviderProps) {
+export function AuthProvider({ children, api = apiService, storage = secureStorage, onStoredToken }: AuthProviderProps) {
   const [user, setUser] = useState<User | null>(null);
   const [token, setToken] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -63,6 +65,7 @@ export function AuthProvider({ children, api = apiService, storage = secureStora
     const checkAuthState = async () => {
       try {
         const storedToken = await storage.getItem(TOKEN_ENTRY);
+        if (isSendableToken(storedToken)) onStoredToken?.();
         const storedUser = await storage.getItem(USER_ENTRY);
         // A token that could not be sent is no session: the member signs in again.
         if (isSendableToken(storedToken) && storedUser) {
