@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { logError } from '@/platform/log';
 import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
@@ -60,7 +60,9 @@ export function AuthProvider({ children, api = apiService, storage = secureStora
     setToken(nextToken);
   };
 
-  useEffect(() => {
+  // Started as soon as the provider is in place rather than after the first paint, so that the stored
+  // token is found (and the signed-in code asked for) while the loading screen is being drawn.
+  useLayoutEffect(() => {
     let active = true;
     const checkAuthState = async () => {
       try {
