@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { namedTextProbe, median } from '@/bench/pageProbes';
+import { storeSession } from '@/bench/signedIn';
 import { SLIDE_TITLES } from '@/e2e/support/app';
 import { launchChromium } from '@/e2e/support/chromium';
 import { DEMO_ACTIVATION_KEY, signInThroughApi, type Session } from '@/e2e/support/service';
@@ -100,16 +101,7 @@ async function startOnce(browser: Browser, start: StartCase): Promise<Sample> {
 }
 
 function withSession(session: Session) {
-  const { activationKey: _key, ...user } = session.user;
-  return async (context: BrowserContext) => {
-    await context.addInitScript(
-      ([token, record]) => {
-        localStorage.setItem('authToken', token);
-        localStorage.setItem('user', record);
-      },
-      [session.token, JSON.stringify(user)] as const,
-    );
-  };
+  return (context: BrowserContext) => storeSession(context, session);
 }
 
 const kb = (value: number) => `${value.toFixed(1)} KB`;

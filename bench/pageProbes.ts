@@ -60,3 +60,55 @@ export function percentile(values: number[], p: number): number {
   const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
   return sorted[index];
 }
+
+/**
+ * Steps the longest scroll area (or the one matching `selector`) down at `pxPerSecond` from each animation
+ * frame's own time, for `seconds` or until `untilDone` (a page expression) holds while at the end; resolves
+ * with each frame's time stamp.
+ */
+export function scrollScript(options: { pxPerSecond: number; seconds?: number; selector?: string; untilDone?: string }): string {
+  return `new Promise((resolve, reject) => {
+    const options = ${JSON.stringify(options)};
+    const pick = () => {
+      if (options.selector) return document.querySelector(options.selector);
+      const areas = Array.from(document.querySelectorAll('div')).filter((el) => {
+        const overflow = getComputedStyle(el).overflowY;
+        return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight;
+      });
+      return areas.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    };
+    const list = pick();
+    if (!list) return reject(new Error('No scrolling list in the page'));
+    list.scrollTop = 0;
+    const stamps = [];
+    let atEndSince = null;
+    const frame = (now) => {
+      stamps.push(now);
+      const elapsed = now - stamps[0];
+      list.scrollTop = (options.pxPerSecond * elapsed) / 1000;
+      if (options.seconds !== undefined && elapsed >= options.seconds * 1000) return resolve({ stamps, scrolled: list.scrollTop });
+      if (options.untilDone) {
+        const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        atEndSince = atEnd ? (atEndSince ?? now) : null;
+        if (atEndSince !== null && now - atEndSince > 500 && (0, eval)(options.untilDone)) return resolve({ stamps, scrolled: list.scrollTop });
+        if (elapsed > 240000) return reject(new Error('the list did not reach its end in time'));
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`;
+}
+
+export type FrameFigures = { fps: number; longPercent: number; longestMs: number; frames: number };
+
+/** Frame rate, the share of frames over `longMs` and the longest frame, from frame time stamps. */
+export function frameFigures(stamps: number[], longMs = 25): FrameFigures {
+  const lengths = stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
+  const seconds = (stamps[stamps.length - 1] - stamps[0]) / 1000;
+  return {
+    fps: lengths.length / seconds,
+    longPercent: (100 * lengths.filter((length) => length > longMs).length) / lengths.length,
+    longestMs: Math.max(...lengths),
+    frames: lengths.length,
+  };
+}
