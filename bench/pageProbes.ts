@@ -63,7 +63,7 @@ export function percentile(values: number[], p: number): number {
 
 /**
  * Steps the longest scroll area (or the one matching `selector`) down at `pxPerSecond` from each animation
- * frame's own time, for `seconds` or until `untilDone` (a page expression) holds while at the end; resolves
+ * frame's own time (waiting at the end while more is loading), for `seconds` or until `untilDone` (a page expression) holds while at the end; resolves
  * with each frame's time stamp.
  */
 export function scrollScript(options: { pxPerSecond: number; seconds?: number; selector?: string; untilDone?: string }): string {
@@ -83,9 +83,11 @@ export function scrollScript(options: { pxPerSecond: number; seconds?: number; s
     const stamps = [];
     let atEndSince = null;
     const frame = (now) => {
+      const previous = stamps.length > 0 ? stamps[stamps.length - 1] : now;
       stamps.push(now);
       const elapsed = now - stamps[0];
-      list.scrollTop = (options.pxPerSecond * elapsed) / 1000;
+      // Each frame moves the list by the time since the last one: a slow frame jumps further.
+      list.scrollTop += (options.pxPerSecond * (now - previous)) / 1000;
       if (options.seconds !== undefined && elapsed >= options.seconds * 1000) return resolve({ stamps, scrolled: list.scrollTop });
       if (options.untilDone) {
         const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
