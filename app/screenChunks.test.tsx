@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { chunk } from '@/app/screenChunks';
@@ -72,4 +73,32 @@ describe('screen chunks', () => {
     expect(screenChunk.isLoaded()).toBe(true);
     expect(fetches()).toBe(2);
   });
+});
+
+test('a chunk whose code cannot be fetched shows the failure to the error boundary around it', async () => {
+  const { screenChunk, fail } = heldChunk();
+  const Route = screenChunk();
+  const caught: unknown[] = [];
+  class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    componentDidCatch(error: unknown) {
+      caught.push(error);
+    }
+    render() {
+      return this.state.failed ? <Text>Something went wrong</Text> : this.props.children;
+    }
+  }
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  render(
+    <Boundary>
+      <Route label="Home" />
+    </Boundary>,
+  );
+  await fail();
+  expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+  expect(String(caught[0])).toContain('chunk failed');
+  quiet.mockRestore();
 });

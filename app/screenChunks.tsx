@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { LoadingView } from '@/ui/LoadingView';
 
@@ -45,13 +45,27 @@ export function chunk(load: () => Promise<AnyScreen>, Fallback: ComponentType = 
     // screen would be created anew.
     if (suspending) return suspending;
     if (loaded) return loaded;
-    const Lazy = lazy(async () => ({ default: await fetchScreen() }));
+    // Not React's Suspense: it holds a screen back for a while after its fallback has shown, even when the
+    // code arrives at once. This one shows the screen as soon as its code is there.
     suspending = function ChunkedScreen(props: object) {
-      return (
-        <Suspense fallback={<Fallback />}>
-          <Lazy {...props} />
-        </Suspense>
-      );
+      const [Screen, setScreen] = useState<AnyScreen | undefined>(() => loaded);
+      useEffect(() => {
+        if (Screen) return;
+        let active = true;
+        fetchScreen().then(
+          (screen) => active && setScreen(() => screen),
+          // Thrown while drawing, so that the route's error boundary shows it.
+          (error: unknown) =>
+            active &&
+            setScreen(() => {
+              throw error;
+            }),
+        );
+        return () => {
+          active = false;
+        };
+      }, [Screen]);
+      return Screen ? <Screen {...props} /> : <Fallback />;
     };
     return suspending;
   };
@@ -63,9 +77,9 @@ export function chunk(load: () => Promise<AnyScreen>, Fallback: ComponentType = 
 }
 
 /**
- * Whether the chunk's code is there, fetching it while `wanted`. Drawing a route only once its code is
- * there skips the Suspense fallback, and with it React's hold before revealing what a fallback stood for.
- * A failed fetch also answers true: the route then fetches again itself and its error boundary shows.
+ * Whether the chunk's code is there, fetching it while `wanted`, so that a route can be drawn only once its
+ * code is there. A failed fetch also answers true: the route then fetches again itself and its error
+ * boundary shows.
  */
 export function useChunkReady(screen: Chunk, wanted: boolean): boolean {
   const [ready, setReady] = useState(screen.isLoaded);
