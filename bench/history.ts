@@ -90,7 +90,9 @@ async function openHistoryTimed(browser: Browser, origin: string, session: Sessi
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate('window.__watchTap()');
   await button(page, 'History').click();
-  const handle = await page.waitForFunction('window.__firstRows', undefined, { timeout: 30_000 });
+  const handle = await page.waitForFunction(() => (window as unknown as { __firstRows: number | null }).__firstRows, undefined, {
+    timeout: 30_000,
+  });
   return { context, page, cdp, firstRowsMs: Number(await handle.jsonValue()) };
 }
 
@@ -126,7 +128,7 @@ export async function benchHistory(webDir = distDir): Promise<boolean> {
     pagesLoaded = 1;
     entriesLoaded = PAGE_SIZE;
     const run = (await page.evaluate(
-      scrollScript({ pxPerSecond: SCROLL_PX_PER_SECOND, selector: '[data-testid="transaction-list"]', untilDone: 'window.__lastPageArrived' }),
+      scrollScript({ pxPerSecond: SCROLL_PX_PER_SECOND, selector: '[data-testid="transaction-list"]', untilFlag: '__lastPageArrived' }),
     )) as { stamps: number[] };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();

@@ -63,10 +63,10 @@ export function percentile(values: number[], p: number): number {
 
 /**
  * Steps the longest scroll area (or the one matching `selector`) down at `pxPerSecond` from each animation
- * frame's own time (waiting at the end while more is loading), for `seconds` or until `untilDone` (a page expression) holds while at the end; resolves
+ * frame's own time (waiting at the end while more is loading), for `seconds` or until the page's flag `untilFlag` is set while at the end; resolves
  * with each frame's time stamp.
  */
-export function scrollScript(options: { pxPerSecond: number; seconds?: number; selector?: string; untilDone?: string }): string {
+export function scrollScript(options: { pxPerSecond: number; seconds?: number; selector?: string; untilFlag?: string }): string {
   return `new Promise((resolve, reject) => {
     const options = ${JSON.stringify(options)};
     const pick = () => {
@@ -89,10 +89,10 @@ export function scrollScript(options: { pxPerSecond: number; seconds?: number; s
       // Each frame moves the list by the time since the last one: a slow frame jumps further.
       list.scrollTop += (options.pxPerSecond * (now - previous)) / 1000;
       if (options.seconds !== undefined && elapsed >= options.seconds * 1000) return resolve({ stamps, scrolled: list.scrollTop });
-      if (options.untilDone) {
+      if (options.untilFlag) {
         const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
         atEndSince = atEnd ? (atEndSince ?? now) : null;
-        if (atEndSince !== null && now - atEndSince > 500 && (0, eval)(options.untilDone)) return resolve({ stamps, scrolled: list.scrollTop });
+        if (atEndSince !== null && now - atEndSince > 500 && window[options.untilFlag]) return resolve({ stamps, scrolled: list.scrollTop });
         if (elapsed > 240000) return reject(new Error('the list did not reach its end in time'));
       }
       requestAnimationFrame(frame);
