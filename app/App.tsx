@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { signedInCode } from '@/app/screenRoutes';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { NavigationRoot } from '@/app/NavigationRoot';
 import { ReferralCodeProvider, useReferralCode } from '@/state/ReferralCodeContext';
@@ -21,7 +22,7 @@ export default function App() {
     <SafeAreaProvider>
       <ReferralCodeProvider>
         <ReferralLinkListener />
-        <AuthProvider>
+        <AuthProvider onStoredToken={fetchSignedInCode}>
           <ErrorBoundary>
             <NavigationRoot />
           </ErrorBoundary>
@@ -31,6 +32,12 @@ export default function App() {
       <AlertHost />
     </SafeAreaProvider>
   );
+}
+
+// A stored token most likely restores a session: its screens' code is fetched alongside the restore. A
+// failure here is left to the route, which fetches again and shows its own error.
+function fetchSignedInCode() {
+  signedInCode.preload().catch(() => undefined);
 }
 
 // Incoming referral links fill the holder that the Registration screen reads.
