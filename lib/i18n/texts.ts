@@ -66,3 +66,16 @@ export async function switchLanguage(language: Language): Promise<void> {
   }
   applyLanguage(language);
 }
+
+/**
+ * The area's texts as properties that read the language shown at the moment they are read, for messages
+ * picked outside drawing (`MESSAGES.failed` in an alert after a reply). Drawing code uses `useTexts`, so
+ * that what it drew is drawn again when the language changes.
+ */
+export function liveTexts<C extends Catalogue>(texts: Texts<C>): Readonly<C> {
+  const live = {} as C;
+  for (const key of Object.keys(texts.english)) {
+    Object.defineProperty(live, key, { enumerable: true, get: () => textsNow(texts)(key) });
+  }
+  return live;
+}

@@ -16,6 +16,9 @@ import {
 import type { Advertisement } from '@/api/types';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { advertisementTexts } from '@/lib/i18n/en/advertisements';
+import { discoveryTexts } from '@/lib/i18n/en/discovery';
+import { useTexts } from '@/lib/i18n/texts';
 
 // Every card has the same height, so the list places rows without measuring them.
 const BANNER_HEIGHT = 160;
@@ -40,6 +43,8 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
   const picture = pictureOf(advertisement);
   const title = titleOf(advertisement);
   const open = () => onOpen(advertisement);
+  const t = useTexts(discoveryTexts);
+  const adTexts = useTexts(advertisementTexts);
 
   return (
     <View style={styles.card} testID={testID}>
@@ -52,7 +57,7 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
           <View style={[StyleSheet.absoluteFill, styles.shade]} />
           <View style={[styles.badge, styles.timeBadge]}>
             <Ionicons name="time-outline" size={14} color={colors.white} />
-            <Text style={styles.timeText}>{verifyTimeFigure(advertisement)}</Text>
+            <Text style={styles.timeText}>{verifyTimeFigure(advertisement, adTexts)}</Text>
           </View>
           <View style={[styles.badge, styles.rewardBadge]}>
             <Text style={styles.rewardText}>{rewardText(advertisement)}</Text>
@@ -62,15 +67,15 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
         <View style={styles.body}>
           <View style={styles.vendorRow}>
             <View style={styles.avatar}>
-              <Text style={styles.avatarText}>{vendorInitial(advertisement)}</Text>
+              <Text style={styles.avatarText}>{vendorInitial(advertisement, adTexts)}</Text>
             </View>
             <View style={styles.vendorText}>
               <Text style={styles.vendorName} numberOfLines={1}>
-                {vendorName(advertisement)}
+                {vendorName(advertisement, adTexts)}
               </Text>
               <View style={styles.verifiedRow}>
                 <Ionicons name="checkmark-circle" size={12} color={colors.accent} />
-                <Text style={styles.verified}>Verified</Text>
+                <Text style={styles.verified}>{t('verified')}</Text>
               </View>
             </View>
             <View style={styles.shares}>
@@ -88,12 +93,12 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
       </Pressable>
 
       <View style={styles.footer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Details" onPress={open} style={styles.details}>
-          <Text style={styles.detailsText}>Details</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('details')} onPress={open} style={styles.details}>
+          <Text style={styles.detailsText}>{t('details')}</Text>
           <Ionicons name="chevron-forward" size={16} color={colors.accent} />
         </Pressable>
         <PrimaryButton
-          title="Share & Earn"
+          title={t('shareAndEarn')}
           icon="logo-whatsapp"
           onPress={() => void onShare(advertisement)}
           style={styles.share}

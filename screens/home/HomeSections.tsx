@@ -9,6 +9,10 @@ import { shareLine, shareTitle, statusOf, tileLetter } from '@/screens/home/home
 import type { Advertisement, Share } from '@/api/types';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { advertisementTexts } from '@/lib/i18n/en/advertisements';
+import { homeTexts } from '@/lib/i18n/en/home';
+import { useLanguage } from '@/lib/i18n/language';
+import { useTexts } from '@/lib/i18n/texts';
 
 export function SectionHeader({ title, link }: { title: string; link?: { title: string; onPress: () => void } }) {
   return (
@@ -37,8 +41,10 @@ export function FigureCard({ value, label, testID }: { value: string; label: str
 }
 
 export function RecentShareRow({ share, onPress }: { share: Share; onPress: () => void }) {
-  const title = shareTitle(share);
-  const line = shareLine(share);
+  const t = useTexts(homeTexts);
+  const language = useLanguage();
+  const title = shareTitle(share, t);
+  const line = shareLine(share, language);
   const status = statusOf(share);
   return (
     // Named by its visible text, so that the name a speech user reads off the row works.
@@ -66,7 +72,7 @@ export function FeaturedAdCard({ advertisement, onPress }: { advertisement: Adve
   const picture = pictureOf(advertisement);
   const title = titleOf(advertisement);
   const reward = rewardText(advertisement);
-  const vendor = vendorName(advertisement);
+  const vendor = vendorName(advertisement, useTexts(advertisementTexts));
   const letter = tileLetter(advertisement);
   const shares = countOf(advertisement.totalShares);
 

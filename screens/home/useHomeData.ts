@@ -8,6 +8,9 @@ import { activityFigures, keepShares, recordsOf } from '@/screens/home/homeFigur
 import { handleWhatsAppSupport } from '@/features/supportChat/supportChat';
 import { apiService, type ApiService } from '@/api/api';
 import type { Advertisement, Share } from '@/api/types';
+import { COMMON } from '@/lib/i18n/common';
+import { homeTexts } from '@/lib/i18n/en/home';
+import { textsNow } from '@/lib/i18n/texts';
 
 type Client = Pick<ApiService, keyof ApiService>;
 
@@ -41,7 +44,7 @@ export function useHomeData(client: Client = apiService) {
       if (shares) setKeptShares(keepShares(shares));
     } catch (error) {
       logError('Error loading home data:', error);
-      showAlert('Error', 'Failed to load data');
+      showAlert(COMMON.error, textsNow(homeTexts)('loadFailed'));
     } finally {
       loadRunning.current = false;
       setLoading(false);
