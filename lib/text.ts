@@ -15,6 +15,7 @@ const STATUS_KEYS = {
   verified: 'statusVerified',
   rejected: 'statusRejected',
   expired: 'statusExpired',
+  approved: 'statusApproved',
 } as const;
 
 /** A share's status as the member reads it: the known ones translated, any other capitalised as it came. */

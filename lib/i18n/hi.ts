@@ -25,6 +25,7 @@ export const hindi: Hindi = {
     statusVerified: 'सत्यापित',
     statusRejected: 'अस्वीकार',
     statusExpired: 'समय खत्म',
+    statusApproved: 'मंज़ूर',
     version: 'वर्ज़न {{version}}',
     rightsNotice: '© 2025 Quorvane. सभी अधिकार सुरक्षित।',
     whatsAppMissing: 'इस फ़ोन पर WhatsApp इंस्टॉल नहीं है',

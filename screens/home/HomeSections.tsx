@@ -72,7 +72,8 @@ export function FeaturedAdCard({ advertisement, onPress }: { advertisement: Adve
   const picture = pictureOf(advertisement);
   const title = titleOf(advertisement);
   const reward = rewardText(advertisement);
-  const vendor = vendorName(advertisement, useTexts(advertisementTexts));
+  const adTexts = useTexts(advertisementTexts);
+  const vendor = vendorName(advertisement, adTexts);
   const letter = tileLetter(advertisement);
   const shares = countOf(advertisement.totalShares);
 

@@ -10,6 +10,8 @@ import { EmptyState } from '@/ui/EmptyState';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fontSize, spacing } from '@/ui/theme';
+import { walletTexts } from '@/lib/i18n/en/wallet';
+import { useTexts } from '@/lib/i18n/texts';
 
 type Client = Pick<ApiService, keyof ApiService>;
 
@@ -20,6 +22,7 @@ const transactionKey = (transaction: Transaction, index: number) => transaction.
 export function WalletScreen({ client = apiService }: { client?: Client }) {
   const { goBack } = useAppNavigation();
   const wallet = useWalletData(client);
+  const t = useTexts(walletTexts);
 
   const top = (
     <View style={styles.top}>
@@ -27,20 +30,20 @@ export function WalletScreen({ client = apiService }: { client?: Client }) {
       {wallet.keyStatus.hasKey === true ? <KeyCard keyStatus={wallet.keyStatus} onRenew={wallet.openRenewalSheet} /> : null}
       <WithdrawalRequests requests={wallet.withdrawalRequests} />
       <Text accessibilityRole="header" style={styles.sectionTitle}>
-        Transaction History
+        {t('transactionHistory')}
       </Text>
     </View>
   );
 
   return (
-    <Screen preset="fixed" header={<ScreenHeader title="Wallet" onBack={goBack} />}>
+    <Screen preset="fixed" header={<ScreenHeader title={t('title')} onBack={goBack} />}>
       <FlatList
         data={wallet.transactions}
         keyExtractor={transactionKey}
         renderItem={({ item }) => <TransactionRow transaction={item} />}
         ListHeaderComponent={top}
         ListEmptyComponent={
-          <EmptyState icon="receipt-outline" title="No transactions yet" text="Start sharing advertisements to earn rewards!" />
+          <EmptyState icon="receipt-outline" title={t('noTransactions')} text={t('noTransactionsLine')} />
         }
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}

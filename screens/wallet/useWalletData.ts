@@ -28,11 +28,12 @@ import {
   type WithdrawalRequest,
 } from '@/api/types';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { COMMON } from '@/lib/i18n/common';
 
 type Client = Pick<ApiService, keyof ApiService>;
 
 function showRefusal(refusal: Refusal) {
-  showAlert(refusal.title, refusal.message, refusal.ok ? [{ text: 'OK' }] : undefined);
+  showAlert(refusal.title, refusal.message, refusal.ok ? [{ text: COMMON.ok }] : undefined);
 }
 
 function failureText(error: unknown, fallback: string): string {
@@ -78,7 +79,7 @@ export function useWalletData(client: Client = apiService) {
       }
     } catch (error) {
       logError('Error loading wallet data:', error);
-      showAlert('Error', WALLET_MESSAGES.loadFailed);
+      showAlert(COMMON.error, WALLET_MESSAGES.loadFailed);
     } finally {
       setRefreshing(false);
     }
@@ -108,16 +109,16 @@ export function useWalletData(client: Client = apiService) {
   const handleWithdraw = () => {
     switch (withdrawGate(keyStatus, withdrawalRequests, balance)) {
       case 'renewal':
-        showAlert('Key Renewal Required', renewalRequiredMessage(keyStatus), [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Renew Key', onPress: openRenewalSheet },
+        showAlert(WALLET_MESSAGES.renewalRequiredTitle, renewalRequiredMessage(keyStatus), [
+          { text: COMMON.cancel, style: 'cancel' },
+          { text: WALLET_MESSAGES.renewKey, onPress: openRenewalSheet },
         ]);
         return;
       case 'pending':
-        showAlert('Pending Request', WALLET_MESSAGES.pending, [{ text: 'OK' }]);
+        showAlert(WALLET_MESSAGES.pendingTitle, WALLET_MESSAGES.pending, [{ text: COMMON.ok }]);
         return;
       case 'noBalance':
-        showAlert('Insufficient Balance', WALLET_MESSAGES.noBalance);
+        showAlert(WALLET_MESSAGES.insufficientTitle, WALLET_MESSAGES.noBalance);
         return;
       case 'open':
         setForm(EMPTY_WITHDRAWAL_FORM);
@@ -136,14 +137,14 @@ export function useWalletData(client: Client = apiService) {
       try {
         const reply = await client.createWithdrawalRequest(body);
         if (reply.success === true) {
-          showAlert('Request Submitted', withdrawalSuccessMessage(reply.data), [{ text: 'OK' }]);
+          showAlert(WALLET_MESSAGES.submittedTitle, withdrawalSuccessMessage(reply.data), [{ text: COMMON.ok }]);
           setWithdrawalSheetOpen(false);
           afterMoneyAction();
         } else {
-          showAlert('Error', replyMessage(reply, WALLET_MESSAGES.submitFailed));
+          showAlert(COMMON.error, replyMessage(reply, WALLET_MESSAGES.submitFailed));
         }
       } catch (error) {
-        showAlert('Error', failureText(error, WALLET_MESSAGES.submitFailed));
+        showAlert(COMMON.error, failureText(error, WALLET_MESSAGES.submitFailed));
       }
     });
   };
@@ -160,14 +161,14 @@ export function useWalletData(client: Client = apiService) {
       try {
         const reply = await client.renewKey();
         if (reply.success === true) {
-          showAlert('Key Renewed!', renewedMessage(limitBefore), [{ text: 'OK' }]);
+          showAlert(WALLET_MESSAGES.renewedTitle, renewedMessage(limitBefore), [{ text: COMMON.ok }]);
           setRenewalSheetOpen(false);
           afterMoneyAction();
         } else {
-          showAlert('Error', replyMessage(reply, WALLET_MESSAGES.renewFailed));
+          showAlert(COMMON.error, replyMessage(reply, WALLET_MESSAGES.renewFailed));
         }
       } catch (error) {
-        showAlert('Error', failureText(error, WALLET_MESSAGES.renewFailed));
+        showAlert(COMMON.error, failureText(error, WALLET_MESSAGES.renewFailed));
       }
     });
   };

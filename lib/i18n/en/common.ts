@@ -22,6 +22,7 @@ export const commonTexts = defineTexts('common', {
   statusVerified: 'Verified',
   statusRejected: 'Rejected',
   statusExpired: 'Expired',
+  statusApproved: 'Approved',
   version: 'Version {{version}}',
   rightsNotice: '© 2025 Quorvane. All rights reserved.',
   whatsAppMissing: 'WhatsApp is not installed on this device',
