@@ -10,6 +10,9 @@ import { profileView } from '@/screens/profile/profileFigures';
 import { handleWhatsAppSupport } from '@/features/supportChat/supportChat';
 import { apiService, type ApiService } from '@/api/api';
 import type { User } from '@/api/types';
+import { COMMON } from '@/lib/i18n/common';
+import { profileTexts } from '@/lib/i18n/en/profile';
+import { liveTexts, useTexts } from '@/lib/i18n/texts';
 
 type Client = Pick<ApiService, keyof ApiService>;
 
@@ -17,10 +20,12 @@ function isRecord(value: unknown): value is User {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const PROFILE = liveTexts(profileTexts);
+
 /** The signed-in member as the session holds it, brought up to date once, and the profile's actions. */
 export function useProfileData(client: Client = apiService) {
   const { user, updateUser, logout } = useAuth();
-  const profile = profileView(user);
+  const profile = profileView(user, useTexts(profileTexts));
 
   const loadUserProfile = async () => {
     try {
@@ -45,17 +50,17 @@ export function useProfileData(client: Client = apiService) {
       logError(failureStep, error);
       return;
     }
-    showAlert('Copied!', notice);
+    showAlert(PROFILE.copied, notice);
   };
 
   const handleCopyActivationKey = async () => {
     if (!profile.activationKey) return;
-    await copyWithNotice(profile.activationKey, 'Activation key copied to clipboard', 'Error copying activation key:');
+    await copyWithNotice(profile.activationKey, PROFILE.keyCopied, 'Error copying activation key:');
   };
 
   const handleCopyReferralCode = async () => {
     if (!profile.referralCode) return;
-    await copyWithNotice(profile.referralCode, 'Referral code copied to clipboard', 'Error copying referral code:');
+    await copyWithNotice(profile.referralCode, PROFILE.codeCopied, 'Error copying referral code:');
   };
 
   const handleShareReferralCode = async () => {
@@ -68,9 +73,9 @@ export function useProfileData(client: Client = apiService) {
   };
 
   const handleLogout = () => {
-    showAlert('Logout', 'Are you sure you want to logout?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Logout', style: 'destructive', onPress: () => void logout() },
+    showAlert(PROFILE.logout, PROFILE.logoutConfirm, [
+      { text: COMMON.cancel, style: 'cancel' },
+      { text: PROFILE.logout, style: 'destructive', onPress: () => void logout() },
     ]);
   };
 
