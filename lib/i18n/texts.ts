@@ -13,6 +13,9 @@ export type Texts<C extends Catalogue> = { readonly namespace: string; readonly 
 
 export type Translate<C extends Catalogue> = (key: keyof C & string, params?: TextParams) => string;
 
+/** Another language's catalogue of an area: a text for each of the English keys. */
+export type HindiOf<T extends Texts<Catalogue>> = Record<keyof T['english'], string>;
+
 /** Every area's catalogue in one language, by namespace. */
 export type Catalogues = Record<string, Catalogue>;
 
