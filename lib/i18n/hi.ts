@@ -3,6 +3,7 @@ import type { EnglishCatalogues } from '@/lib/i18n/en';
 import { advertisements } from '@/lib/i18n/hi/advertisements';
 import { common } from '@/lib/i18n/hi/common';
 import { discovery } from '@/lib/i18n/hi/discovery';
+import { earnings } from '@/lib/i18n/hi/earnings';
 import { home } from '@/lib/i18n/hi/home';
 import { invitations } from '@/lib/i18n/hi/invitations';
 import { login } from '@/lib/i18n/hi/login';
@@ -24,4 +25,5 @@ export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCat
   profile,
   invitations,
   shareApp,
+  earnings,
 };

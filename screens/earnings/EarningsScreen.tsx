@@ -16,6 +16,8 @@ import { LoadingView } from '@/ui/LoadingView';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { spacing } from '@/ui/theme';
+import { earningsTexts } from '@/lib/i18n/en/earnings';
+import { useTexts } from '@/lib/i18n/texts';
 
 type Client = Pick<ApiService, keyof ApiService>;
 
@@ -23,10 +25,11 @@ type Client = Pick<ApiService, keyof ApiService>;
 export function EarningsScreen({ client = apiService }: { client?: Client }) {
   const { go, goBack } = useAppNavigation();
   const inTabs = useNavigation().getState()?.type === 'tab';
+  const t = useTexts(earningsTexts);
   const { profile, shares, transactions, loading, refreshing, handleRefresh } = useEarningsData(client);
 
   // Every load, a pull-to-refresh included, shows the loading view until all three calls are done.
-  if (loading) return <LoadingView text="Loading your earnings..." />;
+  if (loading) return <LoadingView text={t('loading')} />;
 
   const figures = earningsFigures(profile, shares, transactions);
 
@@ -40,8 +43,8 @@ export function EarningsScreen({ client = apiService }: { client?: Client }) {
     >
       <View style={styles.header}>
         <ScreenHeader
-          title="Earnings"
-          subtitle="Track your rewards & performance"
+          title={t('title')}
+          subtitle={t('subtitle')}
           onBack={inTabs ? undefined : goBack}
         />
       </View>

@@ -3,6 +3,7 @@
 import { advertisementTexts } from '@/lib/i18n/en/advertisements';
 import { commonTexts } from '@/lib/i18n/en/common';
 import { discoveryTexts } from '@/lib/i18n/en/discovery';
+import { earningsTexts } from '@/lib/i18n/en/earnings';
 import { homeTexts } from '@/lib/i18n/en/home';
 import { invitationTexts } from '@/lib/i18n/en/invitations';
 import { loginTexts } from '@/lib/i18n/en/login';
@@ -24,6 +25,7 @@ export const englishCatalogues = {
   profile: profileTexts,
   invitations: invitationTexts,
   shareApp: shareAppTexts,
+  earnings: earningsTexts,
 };
 
 export type EnglishCatalogues = typeof englishCatalogues;

@@ -30,7 +30,7 @@ export const wallet: HindiOf<typeof walletTexts> = {
   reviewNote: 'एडमिन आपका अनुरोध देखकर भुगतान करेंगे। पूरा होने पर आपको बताया जाएगा।',
   submitRequest: 'अनुरोध भेजें',
   renewYourKey: 'अपनी की रिन्यू करें',
-  keyLimitReached: 'की की सीमा पूरी हो गई',
+  keyLimitReached: 'सीमा पूरी हो गई',
   usedOfLimit: 'आपकी की से {{limit}} की सीमा में से {{withdrawn}} निकाले जा चुके हैं।',
   renewalPrice: 'रिन्यू करने की कीमत',
   afterRenewal: 'रिन्यू करने के बाद आप {{limit}} और निकाल सकेंगे!',
