@@ -21,25 +21,29 @@ function describe(error: unknown, info: ErrorInfo): string {
 
 /**
  * Puts fonts with Devanagari glyphs into react-native-web's text font stack: in the rules already written
- * and in every rule written later (a screen's script brings its own).
+ * and in every rule written later (a screen's script brings its own). Its rules sit in `@media` groups.
  */
 function coverDevanagari(): void {
-  const insertRule = CSSStyleSheet.prototype.insertRule;
-  CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
-    return insertRule.call(this, withDevanagariFonts(rule), index);
-  };
-  for (const sheet of Array.from(document.styleSheets)) {
-    let rules: CSSRuleList;
-    try {
-      rules = sheet.cssRules;
-    } catch {
-      continue;
-    }
+  for (const owner of [CSSStyleSheet.prototype, CSSGroupingRule.prototype]) {
+    const insertRule = owner.insertRule;
+    owner.insertRule = function (this: CSSStyleSheet & CSSGroupingRule, rule: string, index?: number) {
+      return insertRule.call(this, withDevanagariFonts(rule), index);
+    };
+  }
+  const cover = (rules: CSSRuleList) => {
     for (const rule of Array.from(rules)) {
-      if (rule instanceof CSSStyleRule && rule.style.fontFamily) {
-        const family = withDevanagariFonts(`${rule.style.fontFamily}`);
+      if (rule instanceof CSSGroupingRule) cover(rule.cssRules);
+      else if (rule instanceof CSSStyleRule && rule.style.fontFamily) {
+        const family = withDevanagariFonts(rule.style.fontFamily);
         if (family !== rule.style.fontFamily) rule.style.fontFamily = family;
       }
+    }
+  };
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      cover(sheet.cssRules);
+    } catch {
+      // Another origin's sheet cannot be read; the app writes none.
     }
   }
 }
