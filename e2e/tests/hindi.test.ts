@@ -84,6 +84,7 @@ app.test('a Hindi phone reads the whole road in Hindi, and the member can switch
   await shown(page, 'Settings').waitFor();
   for (const name of ['Home', 'Discover', 'Earnings', 'Profile']) await tab(page, name).waitFor();
   await page.reload();
+  await tab(page, 'Profile').click();
   await shown(page, 'Settings').waitFor();
   assert.equal(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
   assert.equal(await text(page, 'सेटिंग').count(), 0, 'no Hindi left after the reload');
@@ -92,8 +93,8 @@ app.test('a Hindi phone reads the whole road in Hindi, and the member can switch
   await page.getByRole('radio', { name: 'हिन्दी' }).click();
   await shown(page, 'सेटिंग').waitFor();
   await page.reload();
+  await tab(page, 'प्रोफ़ाइल').click();
   await shown(page, 'सेटिंग').waitFor();
-  await tab(page, 'होम').waitFor();
 });
 
 app.test('signing out keeps the language chosen', async ({ page, origin }) => {
