@@ -6,16 +6,15 @@ import { showAlert } from '@/platform/alert';
 import { cacheFileName, downloadToCache } from '@/platform/files';
 import { logError } from '@/platform/log';
 import { shareFile } from '@/platform/share';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
+import { advertisementId } from '@/api/records';
 import type { Advertisement } from '@/api/types';
 import { COMMON } from '@/lib/i18n/common';
 import { advertisementTexts } from '@/lib/i18n/en/advertisements';
 import { liveTexts } from '@/lib/i18n/texts';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
 export type ShareOptions = {
-  client?: Client;
+  client?: ApiClient;
   /** Runs once after a go-ahead, after everything else; not awaited. */
   followUp?: () => void;
 };
@@ -24,14 +23,6 @@ export const SHARE_MESSAGES = liveTexts(advertisementTexts);
 
 // Refusals that still let the member post the picture again: no new share exists, so nothing is announced.
 const GO_AHEAD_TEXTS = ['pending verification request', 'already been rewarded'];
-
-/** `id`, else `_id`, else the empty text. */
-export function advertisementId(advertisement: Advertisement): string {
-  const { id, _id } = advertisement;
-  if (typeof id === 'string' && id !== '') return id;
-  if (typeof _id === 'string' && _id !== '') return _id;
-  return '';
-}
 
 function givesGoAhead(reply: { success?: unknown; message?: unknown }): boolean {
   if (reply.success === true) return true;
@@ -62,7 +53,7 @@ async function sharePicture(advertisement: Advertisement, id: string): Promise<v
 export async function shareAdvertisement(advertisement: Advertisement, options: ShareOptions = {}): Promise<void> {
   const { client = apiService, followUp } = options;
   try {
-    const id = advertisementId(advertisement);
+    const id = advertisementId(advertisement) ?? '';
     const reply = await client.createShare(id);
     if (!givesGoAhead(reply)) {
       const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;

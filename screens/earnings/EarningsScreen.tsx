@@ -11,7 +11,7 @@ import {
 } from '@/screens/earnings/EarningsSections';
 import { earningsFigures, recentTransactions } from '@/screens/earnings/earningsFigures';
 import { useEarningsData } from '@/screens/earnings/useEarningsData';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -19,10 +19,8 @@ import { spacing } from '@/ui/theme';
 import { earningsTexts } from '@/lib/i18n/en/earnings';
 import { useTexts } from '@/lib/i18n/texts';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
 /** Both the "Earnings" tab and the stack route of that name; over the stack it has its own way back. */
-export function EarningsScreen({ client = apiService }: { client?: Client }) {
+export function EarningsScreen({ client = apiService }: { client?: ApiClient }) {
   const { go, goBack } = useAppNavigation();
   const inTabs = useNavigation().getState()?.type === 'tab';
   const t = useTexts(earningsTexts);

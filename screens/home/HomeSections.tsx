@@ -5,14 +5,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { countOf, pictureOf, rewardText, titleOf, vendorName } from '@/features/advertisements/advertisementText';
-import { shareLine, shareTitle, statusOf, tileLetter } from '@/screens/home/homeText';
+import { shareLine, statusOf, tileLetter } from '@/screens/home/homeText';
+import { shareTitle } from '@/api/records';
 import type { Advertisement, Share } from '@/api/types';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { advertisementTexts } from '@/lib/i18n/en/advertisements';
-import { homeTexts } from '@/lib/i18n/en/home';
 import { useLanguage } from '@/lib/i18n/language';
 import { useTexts } from '@/lib/i18n/texts';
+import { commonTexts } from '@/lib/i18n/en/common';
 
 export function SectionHeader({ title, link }: { title: string; link?: { title: string; onPress: () => void } }) {
   return (
@@ -41,9 +42,9 @@ export function FigureCard({ value, label, testID }: { value: string; label: str
 }
 
 export function RecentShareRow({ share, onPress }: { share: Share; onPress: () => void }) {
-  const t = useTexts(homeTexts);
+  const common = useTexts(commonTexts);
   const language = useLanguage();
-  const title = shareTitle(share, t);
+  const title = shareTitle(share, common);
   const line = shareLine(share, language);
   const status = statusOf(share);
   return (

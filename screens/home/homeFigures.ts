@@ -1,22 +1,10 @@
 // What the dashboard keeps from the service's lists and the figures it draws from them.
+import { finiteOrZero } from '@/lib/records';
 import type { Advertisement, Share } from '@/api/types';
 
 export const KEPT_SHARES = 5;
 export const RECENT_ROWS = 3;
 export const FEATURED_CARDS = 4;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The records of a reply's list, in the service's order; null when the reply carries no list, so that the
- * screen keeps what it had. Entries that are not records (null, text) cannot be drawn and are passed over.
- */
-export function recordsOf<T>(data: unknown): T[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter(isRecord) as T[];
-}
 
 /** The first five shares as the service returned them; the dashboard never sorts. */
 export function keepShares(shares: Share[]): Share[] {
@@ -41,12 +29,6 @@ export type ActivityFigures = {
   total: number;
 };
 
-function rewardOf(share: Share): number {
-  const reward = share.rewardAmount;
-  // A reward the service left out (or sent as text) adds nothing rather than breaking the sum.
-  return typeof reward === 'number' && Number.isFinite(reward) ? reward : 0;
-}
-
 /** Figures of the kept shares only. */
 export function activityFigures(kept: Share[]): ActivityFigures {
   let pending = 0;
@@ -56,7 +38,8 @@ export function activityFigures(kept: Share[]): ActivityFigures {
     if (share.status === 'pending') pending += 1;
     if (share.status === 'verified') {
       verified += 1;
-      earned += rewardOf(share);
+      // A reward the service left out (or sent as text) adds nothing rather than breaking the sum.
+      earned += finiteOrZero(share.rewardAmount);
     }
   }
   return { pending, verified, earned, total: kept.length };

@@ -30,11 +30,6 @@ export function balanceText(user: User | null | undefined): string {
   return formatAmount(user?.walletBalance);
 }
 
-export function shareTitle(share: Share, t: T = now()): string {
-  const title = share.advertisement?.title;
-  return typeof title === 'string' && title !== '' ? title : t('adUnavailable');
-}
-
 /**
  * "₹25 • 5 Dec". The service always sends both parts; a part it left out (or sent unreadable) is left out
  * of the line rather than shown as a made-up ₹0 or an empty date.

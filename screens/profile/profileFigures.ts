@@ -1,3 +1,4 @@
+import { textOrEmpty } from '@/lib/records';
 import { formatAmount } from '@/lib/amounts';
 import { yearOf } from '@/lib/dates';
 import type { User } from '@/api/types';
@@ -24,22 +25,18 @@ export function memberSinceYear(createdAt?: unknown): number {
   return (typeof createdAt === 'string' ? yearOf(createdAt) : null) ?? FALLBACK_YEAR;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** What the Profile screen shows of a member record, each field with its fallback. */
 export function profileView(
   user: User | null | undefined,
   t: Translate<(typeof profileTexts)['english']> = textsNow(profileTexts),
 ) {
-  const name = textOf(user?.name);
+  const name = textOrEmpty(user?.name);
   return {
     name,
     initials: getInitials(name),
     memberSince: t('memberSince', { year: memberSinceYear(user?.createdAt) }),
     balance: formatAmount(user?.walletBalance),
-    activationKey: textOf(user?.activationKey),
-    referralCode: textOf(user?.referralCode),
+    activationKey: textOrEmpty(user?.activationKey),
+    referralCode: textOrEmpty(user?.referralCode),
   };
 }

@@ -1,4 +1,5 @@
 // What a purchased key's card and the figures above the list show.
+import { finiteOrZero } from '@/lib/records';
 import { formatAmount } from '@/lib/amounts';
 import { formatDate } from '@/lib/dates';
 import type { PurchasedKey } from '@/api/types';
@@ -25,14 +26,10 @@ export function getStatusInfo(key: Pick<PurchasedKey, 'status' | 'usedBy'>): Sta
 
 export type KeyFigures = { total: string; used: string; earnings: string };
 
-function rupees(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /** "Used" counts the keys the member used; keys used by others are not counted. */
 export function keyFigures(keys: readonly PurchasedKey[]): KeyFigures {
   const used = keys.filter((key) => key.status === 'used_by_me').length;
-  const earned = keys.reduce((sum, key) => sum + rupees(key.commissionInfo?.totalEarned), 0);
+  const earned = keys.reduce((sum, key) => sum + finiteOrZero(key.commissionInfo?.totalEarned), 0);
   return { total: String(keys.length), used: String(used), earnings: formatAmount(earned) };
 }
 
@@ -71,10 +68,4 @@ export function earningsBlock(key: Pick<PurchasedKey, 'commissionInfo'>): Earnin
     lastCommission: formatAmount(info.lastCommission),
     lastEarned: date ? `Last earned: ${date}` : null,
   };
-}
-
-/** The key list of a `getPurchasedKeys` reply's data, or null when it is not a list. */
-export function readKeys(data: unknown): PurchasedKey[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter((entry): entry is PurchasedKey => typeof entry === 'object' && entry !== null);
 }

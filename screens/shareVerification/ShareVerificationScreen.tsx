@@ -12,22 +12,19 @@ import {
   type ProofMedia,
 } from '@/screens/shareVerification/useShareVerificationData';
 import {
-  advertisementPicture,
-  advertisementTitle,
   isReady,
   lowerSection,
   remainingTimeText,
   rewardText,
 } from '@/screens/shareVerification/verification';
 import { ProofSection, ResultSection, Timeline, WaitingSection } from '@/screens/shareVerification/VerificationSections';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
+import { sharePicture, shareTitle } from '@/api/records';
 import type { Share } from '@/api/types';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
-
-type Client = Pick<ApiService, keyof ApiService>;
 
 function shareOf(params: unknown): Share {
   const share = (params as { share?: unknown } | undefined)?.share;
@@ -39,7 +36,7 @@ export function ShareVerificationScreen({
   client = apiService,
   media = defaultProofMedia,
 }: {
-  client?: Client;
+  client?: ApiClient;
   media?: ProofMedia;
 }) {
   const route = useRoute<StackScreenProps<'ShareVerification'>['route']>();
@@ -50,7 +47,7 @@ export function ShareVerificationScreen({
   const status = statusOf(share);
   const ready = isReady(share, now);
   const section = lowerSection(share, now);
-  const title = advertisementTitle(share);
+  const title = shareTitle(share);
 
   return (
     <Screen
@@ -64,7 +61,7 @@ export function ShareVerificationScreen({
     >
       <View style={styles.adCard}>
         <Image
-          source={{ uri: advertisementPicture(share) }}
+          source={{ uri: sharePicture(share) }}
           accessibilityLabel=""
           style={styles.adPicture}
           contentFit="cover"

@@ -28,6 +28,5 @@ export const homeTexts = defineTexts('home', {
   browseAll: 'Browse All',
   noAds: 'No ads available',
   noAdsLine: 'Check back later for new opportunities',
-  adUnavailable: 'Advertisement Unavailable',
   loadFailed: 'Failed to load data',
 });

@@ -29,6 +29,5 @@ export const home: HindiOf<typeof homeTexts> = {
   browseAll: 'सब देखें',
   noAds: 'अभी कोई विज्ञापन नहीं',
   noAdsLine: 'नए मौकों के लिए बाद में देखें',
-  adUnavailable: 'विज्ञापन उपलब्ध नहीं',
   loadFailed: 'डेटा लोड नहीं हो सका',
 };
