@@ -12,6 +12,8 @@ import { profile } from '@/lib/i18n/hi/profile';
 import { register } from '@/lib/i18n/hi/register';
 import { shareApp } from '@/lib/i18n/hi/shareApp';
 import { wallet } from '@/lib/i18n/hi/wallet';
+import { myShares } from '@/lib/i18n/hi/myShares';
+import { verification } from '@/lib/i18n/hi/verification';
 
 export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCatalogues[Area]['english'], string> } = {
   common,
@@ -26,4 +28,6 @@ export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCat
   invitations,
   shareApp,
   earnings,
+  myShares,
+  verification,
 };

@@ -12,6 +12,8 @@ import { profileTexts } from '@/lib/i18n/en/profile';
 import { registerTexts } from '@/lib/i18n/en/register';
 import { shareAppTexts } from '@/lib/i18n/en/shareApp';
 import { walletTexts } from '@/lib/i18n/en/wallet';
+import { mySharesTexts } from '@/lib/i18n/en/myShares';
+import { verificationTexts } from '@/lib/i18n/en/verification';
 
 export const englishCatalogues = {
   common: commonTexts,
@@ -26,6 +28,8 @@ export const englishCatalogues = {
   invitations: invitationTexts,
   shareApp: shareAppTexts,
   earnings: earningsTexts,
+  myShares: mySharesTexts,
+  verification: verificationTexts,
 };
 
 export type EnglishCatalogues = typeof englishCatalogues;

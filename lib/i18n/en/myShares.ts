@@ -22,6 +22,5 @@ export const mySharesTexts = defineTexts('myShares', {
   quorvaneBadge: 'Quorvane',
   challengeProgress: 'Challenge Progress',
   challengeShared: 'Shared for 8-Day Challenge',
-  adUnavailable: 'Advertisement Unavailable',
   motivationalPost: 'Motivational Post',
 });

@@ -23,6 +23,5 @@ export const myShares: HindiOf<typeof mySharesTexts> = {
   quorvaneBadge: 'Quorvane',
   challengeProgress: 'चैलेंज की प्रगति',
   challengeShared: '8-दिन के चैलेंज के लिए शेयर किया',
-  adUnavailable: 'विज्ञापन उपलब्ध नहीं',
   motivationalPost: 'प्रेरक पोस्ट',
 };
