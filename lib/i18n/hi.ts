@@ -14,6 +14,7 @@ import { shareApp } from '@/lib/i18n/hi/shareApp';
 import { wallet } from '@/lib/i18n/hi/wallet';
 import { myShares } from '@/lib/i18n/hi/myShares';
 import { verification } from '@/lib/i18n/hi/verification';
+import { history } from '@/lib/i18n/hi/history';
 
 export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCatalogues[Area]['english'], string> } = {
   common,
@@ -30,4 +31,5 @@ export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCat
   earnings,
   myShares,
   verification,
+  history,
 };

@@ -14,6 +14,7 @@ import { shareAppTexts } from '@/lib/i18n/en/shareApp';
 import { walletTexts } from '@/lib/i18n/en/wallet';
 import { mySharesTexts } from '@/lib/i18n/en/myShares';
 import { verificationTexts } from '@/lib/i18n/en/verification';
+import { historyTexts } from '@/lib/i18n/en/history';
 
 export const englishCatalogues = {
   common: commonTexts,
@@ -30,6 +31,7 @@ export const englishCatalogues = {
   earnings: earningsTexts,
   myShares: mySharesTexts,
   verification: verificationTexts,
+  history: historyTexts,
 };
 
 export type EnglishCatalogues = typeof englishCatalogues;
