@@ -15,6 +15,7 @@ import { wallet } from '@/lib/i18n/hi/wallet';
 import { myShares } from '@/lib/i18n/hi/myShares';
 import { verification } from '@/lib/i18n/hi/verification';
 import { history } from '@/lib/i18n/hi/history';
+import { marketplace } from '@/lib/i18n/hi/marketplace';
 
 export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCatalogues[Area]['english'], string> } = {
   common,
@@ -32,4 +33,5 @@ export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCat
   myShares,
   verification,
   history,
+  marketplace,
 };

@@ -15,6 +15,7 @@ import { walletTexts } from '@/lib/i18n/en/wallet';
 import { mySharesTexts } from '@/lib/i18n/en/myShares';
 import { verificationTexts } from '@/lib/i18n/en/verification';
 import { historyTexts } from '@/lib/i18n/en/history';
+import { marketplaceTexts } from '@/lib/i18n/en/marketplace';
 
 export const englishCatalogues = {
   common: commonTexts,
@@ -32,6 +33,7 @@ export const englishCatalogues = {
   myShares: mySharesTexts,
   verification: verificationTexts,
   history: historyTexts,
+  marketplace: marketplaceTexts,
 };
 
 export type EnglishCatalogues = typeof englishCatalogues;
