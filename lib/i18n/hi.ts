@@ -16,6 +16,7 @@ import { myShares } from '@/lib/i18n/hi/myShares';
 import { verification } from '@/lib/i18n/hi/verification';
 import { history } from '@/lib/i18n/hi/history';
 import { marketplace } from '@/lib/i18n/hi/marketplace';
+import { purchasedKeys } from '@/lib/i18n/hi/purchasedKeys';
 
 export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCatalogues[Area]['english'], string> } = {
   common,
@@ -34,4 +35,5 @@ export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCat
   verification,
   history,
   marketplace,
+  purchasedKeys,
 };

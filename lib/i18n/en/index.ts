@@ -16,6 +16,7 @@ import { mySharesTexts } from '@/lib/i18n/en/myShares';
 import { verificationTexts } from '@/lib/i18n/en/verification';
 import { historyTexts } from '@/lib/i18n/en/history';
 import { marketplaceTexts } from '@/lib/i18n/en/marketplace';
+import { purchasedKeysTexts } from '@/lib/i18n/en/purchasedKeys';
 
 export const englishCatalogues = {
   common: commonTexts,
@@ -34,6 +35,7 @@ export const englishCatalogues = {
   verification: verificationTexts,
   history: historyTexts,
   marketplace: marketplaceTexts,
+  purchasedKeys: purchasedKeysTexts,
 };
 
 export type EnglishCatalogues = typeof englishCatalogues;
