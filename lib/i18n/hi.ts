@@ -17,6 +17,7 @@ import { verification } from '@/lib/i18n/hi/verification';
 import { history } from '@/lib/i18n/hi/history';
 import { marketplace } from '@/lib/i18n/hi/marketplace';
 import { purchasedKeys } from '@/lib/i18n/hi/purchasedKeys';
+import { referral } from '@/lib/i18n/hi/referral';
 
 export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCatalogues[Area]['english'], string> } = {
   common,
@@ -36,4 +37,5 @@ export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCat
   history,
   marketplace,
   purchasedKeys,
+  referral,
 };

@@ -17,6 +17,7 @@ import { verificationTexts } from '@/lib/i18n/en/verification';
 import { historyTexts } from '@/lib/i18n/en/history';
 import { marketplaceTexts } from '@/lib/i18n/en/marketplace';
 import { purchasedKeysTexts } from '@/lib/i18n/en/purchasedKeys';
+import { referralTexts } from '@/lib/i18n/en/referral';
 
 export const englishCatalogues = {
   common: commonTexts,
@@ -36,6 +37,7 @@ export const englishCatalogues = {
   history: historyTexts,
   marketplace: marketplaceTexts,
   purchasedKeys: purchasedKeysTexts,
+  referral: referralTexts,
 };
 
 export type EnglishCatalogues = typeof englishCatalogues;
