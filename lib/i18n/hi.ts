@@ -18,6 +18,7 @@ import { history } from '@/lib/i18n/hi/history';
 import { marketplace } from '@/lib/i18n/hi/marketplace';
 import { purchasedKeys } from '@/lib/i18n/hi/purchasedKeys';
 import { referral } from '@/lib/i18n/hi/referral';
+import { editProfile } from '@/lib/i18n/hi/editProfile';
 
 export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCatalogues[Area]['english'], string> } = {
   common,
@@ -38,4 +39,5 @@ export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCat
   marketplace,
   purchasedKeys,
   referral,
+  editProfile,
 };

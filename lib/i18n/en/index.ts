@@ -18,6 +18,7 @@ import { historyTexts } from '@/lib/i18n/en/history';
 import { marketplaceTexts } from '@/lib/i18n/en/marketplace';
 import { purchasedKeysTexts } from '@/lib/i18n/en/purchasedKeys';
 import { referralTexts } from '@/lib/i18n/en/referral';
+import { editProfileTexts } from '@/lib/i18n/en/editProfile';
 
 export const englishCatalogues = {
   common: commonTexts,
@@ -38,6 +39,7 @@ export const englishCatalogues = {
   marketplace: marketplaceTexts,
   purchasedKeys: purchasedKeysTexts,
   referral: referralTexts,
+  editProfile: editProfileTexts,
 };
 
 export type EnglishCatalogues = typeof englishCatalogues;
