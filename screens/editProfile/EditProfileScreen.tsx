@@ -39,8 +39,8 @@ export function EditProfileScreen({ client = apiService }: { client?: ApiClient 
         <View style={styles.pictureCircle}>
           <Ionicons name="person" size={44} color={colors.textSecondary} />
         </View>
-        <Text style={styles.pictureTitle}>Profile Picture</Text>
-        <Text style={styles.pictureNote}>Coming soon</Text>
+        <Text style={styles.pictureTitle}>{t('pictureTitle')}</Text>
+        <Text style={styles.pictureNote}>{t('comingSoon')}</Text>
       </View>
 
       <LabelledField

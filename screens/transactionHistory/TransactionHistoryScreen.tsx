@@ -141,10 +141,11 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
 }
 
 function LoadingMore() {
+  const t = useTexts(historyTexts);
   return (
     <View style={styles.footer}>
       <ActivityIndicator size="small" color={colors.accent} />
-      <Text style={styles.footerText}>Loading more...</Text>
+      <Text style={styles.footerText}>{t('loadingMore')}</Text>
     </View>
   );
 }

@@ -3,6 +3,8 @@ import { defineTexts } from '@/lib/i18n/texts';
 export const editProfileTexts = defineTexts('editProfile', {
   title: 'Edit Profile',
   loading: 'Loading profile...',
+  pictureTitle: 'Profile Picture',
+  comingSoon: 'Coming soon',
   fullName: 'Full Name',
   fullNamePlaceholder: 'Enter your full name',
   email: 'Email Address',

@@ -2,6 +2,7 @@ import { defineTexts } from '@/lib/i18n/texts';
 
 export const historyTexts = defineTexts('history', {
   loading: 'Loading transactions...',
+  loadingMore: 'Loading more...',
   title: 'Transaction History',
   subtitle: 'Track your earnings & spending',
   searchPlaceholder: 'Search transactions...',

@@ -4,6 +4,8 @@ import type { HindiOf } from '@/lib/i18n/texts';
 export const editProfile: HindiOf<typeof editProfileTexts> = {
   title: 'प्रोफ़ाइल बदलें',
   loading: 'प्रोफ़ाइल लोड हो रही है...',
+  pictureTitle: 'प्रोफ़ाइल फ़ोटो',
+  comingSoon: 'जल्द आ रहा है',
   fullName: 'पूरा नाम',
   fullNamePlaceholder: 'अपना पूरा नाम डालें',
   email: 'ईमेल पता',

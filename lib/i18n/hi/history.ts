@@ -3,6 +3,7 @@ import type { HindiOf } from '@/lib/i18n/texts';
 
 export const history: HindiOf<typeof historyTexts> = {
   loading: 'लेन-देन लोड हो रहे हैं...',
+  loadingMore: 'और लोड हो रहे हैं...',
   title: 'लेन-देन का इतिहास',
   subtitle: 'अपनी कमाई और खर्च देखें',
   searchPlaceholder: 'लेन-देन खोजें...',
