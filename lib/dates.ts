@@ -33,16 +33,31 @@ export function formatDateTime(text?: string | null, language: Language = curren
   return format(text, (date) => date.toLocaleString(ownLocale(language)));
 }
 
+// A formatter with a locale and options is costly to build (a few milliseconds on a slow phone, on every
+// row), so each is built once, when first needed.
+function formatterOf(options: Intl.DateTimeFormatOptions): (language: Language) => Intl.DateTimeFormat {
+  const formatters = new Map<Language, Intl.DateTimeFormat>();
+  return (language) => {
+    let formatter = formatters.get(language);
+    if (!formatter) {
+      formatter = new Intl.DateTimeFormat(indianLocale(language), options);
+      formatters.set(language, formatter);
+    }
+    return formatter;
+  };
+}
+
+const dayMonthIN = formatterOf({ day: 'numeric', month: 'short' });
+const dayMonthYearIN = formatterOf({ day: 'numeric', month: 'short', year: 'numeric' });
+
 /** Indian-English day and short month, no year: "5 Dec". */
 export function formatDayMonthIN(text?: string | null, language: Language = currentLanguage()): string {
-  return format(text, (date) => date.toLocaleDateString(indianLocale(language), { day: 'numeric', month: 'short' }));
+  return format(text, (date) => dayMonthIN(language).format(date));
 }
 
 /** Indian-English day, short month and year: "5 Jan 2025". */
 export function formatDayMonthYearIN(text?: string | null, language: Language = currentLanguage()): string {
-  return format(text, (date) =>
-    date.toLocaleDateString(indianLocale(language), { day: 'numeric', month: 'short', year: 'numeric' }),
-  );
+  return format(text, (date) => dayMonthYearIN(language).format(date));
 }
 
 /** Calendar year in the phone's time zone, or null when missing or unreadable. */
