@@ -12,6 +12,8 @@ import { Platform } from 'react-native';
 
 import { AppNavigator } from '@/app/AppNavigator';
 import { LoadingScreen } from '@/app/LoadingScreen';
+import { titleTexts } from '@/lib/i18n/en/titles';
+import { useTexts } from '@/lib/i18n/texts';
 import { documentTitle } from '@/navigation/documentTitles';
 import { createWebLinking } from '@/navigation/linking';
 import { setPageTitle } from '@/platform/pageTitle';
@@ -66,7 +68,12 @@ function Navigation() {
     if (shownSet.signedIn) web?.forgetAskedAddress();
   }, [shownSet, web]);
 
-  const showTitle = () => setPageTitle(documentTitle(navigation.getCurrentRoute()?.name));
+  const titles = useTexts(titleTexts);
+  const showTitle = () => setPageTitle(documentTitle(navigation.getCurrentRoute()?.name, titles));
+  // A change of language names the tab again.
+  useEffect(() => {
+    if (navigation.isReady()) setPageTitle(documentTitle(navigation.getCurrentRoute()?.name, titles));
+  }, [navigation, titles]);
 
   return (
     <NavigationContainer

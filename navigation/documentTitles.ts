@@ -1,31 +1,16 @@
-import type { SignedInStackParamList, SignedOutStackParamList, TabName } from '@/navigation/routes';
+import { titleTexts } from '@/lib/i18n/en/titles';
+import type { Translate } from '@/lib/i18n/texts';
 
-type RouteName = keyof SignedOutStackParamList | TabName | Exclude<keyof SignedInStackParamList, 'Main'>;
+type Titles = Translate<typeof titleTexts.english>;
+type ScreenTitle = Exclude<keyof typeof titleTexts.english, 'page'>;
 
 export const APP_TITLE = 'Quorvane';
 
-/** What the browser tab reads on each screen, before the app's name; each matches the screen's own heading. */
-export const screenTitles: Record<RouteName, string> = {
-  Onboarding: 'Welcome',
-  Login: 'Login',
-  Register: 'Create Account',
-  Home: 'Home',
-  Discover: 'Discover',
-  Earnings: 'Earnings',
-  Profile: 'Profile',
-  MyShares: 'My Shares',
-  ShareVerification: 'Verification',
-  Marketplace: 'Marketplace',
-  Referral: 'My Network',
-  TransactionHistory: 'Transaction History',
-  PurchasedKeys: 'My Keys',
-  EditProfile: 'Edit Profile',
-  ShareApp: 'Share App',
-  Wallet: 'Wallet',
-};
+function isScreenTitle(name: string): name is ScreenTitle {
+  return name !== 'page' && Object.hasOwn(titleTexts.english, name);
+}
 
-/** "Wallet · Quorvane"; the app's name alone where no screen is known (the startup screen). */
-export function documentTitle(routeName: string | undefined): string {
-  const title = routeName && Object.hasOwn(screenTitles, routeName) ? screenTitles[routeName as RouteName] : null;
-  return title ? `${title} · ${APP_TITLE}` : APP_TITLE;
+/** "Wallet · Quorvane" in the language shown; the app's name alone where no screen is known (the startup screen). */
+export function documentTitle(routeName: string | undefined, titles: Titles): string {
+  return routeName && isScreenTitle(routeName) ? titles('page', { screen: titles(routeName) }) : APP_TITLE;
 }

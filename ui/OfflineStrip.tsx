@@ -1,18 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { commonTexts } from '@/lib/i18n/en/common';
+import { useTexts } from '@/lib/i18n/texts';
 import { useIsOffline } from '@/platform/connectivity';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
 /** A quiet line over the top of the app while the browser is offline; it never takes a touch. */
 export function OfflineStrip() {
   const offline = useIsOffline();
+  const t = useTexts(commonTexts);
   const insets = useSafeAreaInsets();
   if (!offline) return null;
   return (
     <View pointerEvents="none" style={[styles.strip, { paddingTop: insets.top + spacing.xs }]}>
       <Text role="status" aria-live="polite" style={styles.text}>
-        You are offline
+        {t('offline')}
       </Text>
     </View>
   );

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 
+import { verificationTexts } from '@/lib/i18n/en/verification';
+import { useTexts } from '@/lib/i18n/texts';
 import { useAppNavigation, type StackScreenProps } from '@/navigation/routes';
 import { apiService, type ApiClient } from '@/api/api';
 import { decodeShares } from '@/api/decoders';
@@ -44,18 +46,19 @@ export function AddressedShare({
   children: (share: Share) => ReactNode;
 }) {
   const { share, loading } = useAddressedShare(id, client);
+  const t = useTexts(verificationTexts);
   const { goBack } = useAppNavigation();
   const navigation = useNavigation<StackScreenProps<'ShareVerification'>['navigation']>();
   if (share) return children(share);
   return (
-    <Screen preset="fixed" header={<ScreenHeader title="Verification" onBack={goBack} />}>
+    <Screen preset="fixed" header={<ScreenHeader title={t('title')} onBack={goBack} />}>
       {loading ? (
         <LoadingView />
       ) : (
         <EmptyState
           icon="search-outline"
-          title="This share could not be found"
-          action={{ title: 'My Shares', icon: 'share-social', onPress: () => navigation.replace('MyShares') }}
+          title={t('notFound')}
+          action={{ title: t('toMyShares'), icon: 'share-social', onPress: () => navigation.replace('MyShares') }}
         />
       )}
     </Screen>
