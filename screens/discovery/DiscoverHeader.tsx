@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SORT_OPTIONS, type SortKey } from '@/screens/discovery/applyFilters';
+import { Chip } from '@/ui/Chip';
 import { IconTextField } from '@/ui/IconTextField';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
@@ -79,22 +80,16 @@ export function DiscoverHeader() {
 
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View accessibilityRole="radiogroup" accessibilityLabel="Sort" style={styles.chips}>
-          {SORT_OPTIONS.map((option) => {
-            const chosen = option.key === sortBy;
-            return (
-              <Pressable
-                key={option.key}
-                accessibilityRole="radio"
-                accessibilityLabel={option.label}
-                aria-checked={chosen}
-                onPress={() => onSort(option.key)}
-                style={[styles.chip, chosen && styles.chipChosen]}
-              >
-                <Ionicons name={option.icon} size={16} color={chosen ? colors.onAccent : colors.textSecondary} />
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{option.label}</Text>
-              </Pressable>
-            );
-          })}
+          {SORT_OPTIONS.map((option) => (
+            <Chip
+              key={option.key}
+              role="radio"
+              label={option.label}
+              icon={option.icon}
+              chosen={option.key === sortBy}
+              onPress={() => onSort(option.key)}
+            />
+          ))}
         </View>
       </ScrollView>
     </View>
@@ -137,18 +132,4 @@ const styles = StyleSheet.create({
   },
   filterButtonOn: { backgroundColor: colors.accent },
   chips: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipChosen: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { color: colors.textSecondary, fontSize: fontSize.small, fontWeight: '600' },
-  chipTextChosen: { color: colors.onAccent },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { CATEGORIES, parseMaxReward, parseMinReward, type Filters } from '@/screens/discovery/applyFilters';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Chip } from '@/ui/Chip';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
@@ -35,21 +36,15 @@ export function FilterSheet({ visible, filters, onClose, onToggleCategory, onRan
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Text style={styles.sectionTitle}>Categories</Text>
         <View style={styles.chips}>
-          {CATEGORIES.map((name) => {
-            const chosen = filters.categories.includes(name);
-            return (
-              <Pressable
-                key={name}
-                accessibilityRole="checkbox"
-                accessibilityLabel={name}
-                aria-checked={chosen}
-                onPress={() => onToggleCategory(name)}
-                style={[styles.chip, chosen && styles.chipChosen]}
-              >
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{name}</Text>
-              </Pressable>
-            );
-          })}
+          {CATEGORIES.map((name) => (
+            <Chip
+              key={name}
+              role="checkbox"
+              label={name}
+              chosen={filters.categories.includes(name)}
+              onPress={() => onToggleCategory(name)}
+            />
+          ))}
         </View>
 
         <Text style={styles.sectionTitle}>Reward Range (₹)</Text>
@@ -110,17 +105,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  chip: {
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipChosen: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { color: colors.textSecondary, fontSize: fontSize.small, fontWeight: '600' },
-  chipTextChosen: { color: colors.onAccent },
   range: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.md },
   field: { flex: 1 },
   fieldLabel: { color: colors.textSecondary, fontSize: fontSize.caption, fontWeight: '600', marginBottom: spacing.xs },

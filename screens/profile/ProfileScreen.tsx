@@ -6,10 +6,11 @@ import { SettingsRow } from '@/screens/profile/SettingsRow';
 import { useProfileData } from '@/screens/profile/useProfileData';
 import { apiService, type ApiService } from '@/api/api';
 import { AppFooter } from '@/ui/AppFooter';
-import { CardButton, CodeCard } from '@/ui/CodeCard';
+import { CodeCard, CodeCardButton } from '@/ui/CodeCard';
 import { QuickActionRow, QuickActionTile } from '@/ui/QuickActionTile';
 import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
+import { SummaryCard } from '@/ui/SummaryCard';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
 type Client = Pick<ApiService, keyof ApiService>;
@@ -48,22 +49,13 @@ export function ProfileScreen({ client = apiService }: { client?: Client }) {
         </Pressable>
       </View>
 
-      <View style={styles.balanceCard}>
-        <Ionicons name="wallet-outline" size={28} color={colors.accent} />
-        <View style={styles.fill}>
-          <Text style={styles.balanceLabel}>Wallet Balance</Text>
-          <Text style={styles.balance}>{profile.balance}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="View"
-          onPress={() => go('Earnings')}
-          style={styles.viewButton}
-        >
-          <Text style={styles.viewText}>View</Text>
-          <Ionicons name="chevron-forward" size={16} color={colors.onAccent} />
-        </Pressable>
-      </View>
+      <SummaryCard
+        icon="wallet-outline"
+        label="Wallet Balance"
+        value={profile.balance}
+        action={{ title: 'View', look: 'filled', onPress: () => go('Earnings') }}
+        style={styles.summary}
+      />
 
       <SectionLabel>Quick Actions</SectionLabel>
       <QuickActionRow>
@@ -80,7 +72,7 @@ export function ProfileScreen({ client = apiService }: { client?: Client }) {
         value={profile.activationKey}
         color={colors.accent}
       >
-        <CardButton title="Copy to Clipboard" icon="copy-outline" color={colors.accent} onPress={handleCopyActivationKey} />
+        <CodeCardButton title="Copy to Clipboard" icon="copy-outline" color={colors.accent} onPress={handleCopyActivationKey} />
       </CodeCard>
 
       <CodeCard
@@ -90,8 +82,8 @@ export function ProfileScreen({ client = apiService }: { client?: Client }) {
         value={profile.referralCode}
         color={colors.purple}
       >
-        <CardButton title="Copy" icon="copy-outline" color={colors.purple} onPress={handleCopyReferralCode} />
-        <CardButton
+        <CodeCardButton title="Copy" icon="copy-outline" color={colors.purple} onPress={handleCopyReferralCode} />
+        <CodeCardButton
           title="Share Code"
           icon="share-social-outline"
           color={colors.purple}
@@ -163,29 +155,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  balanceCard: {
-    marginTop: spacing.xl,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  balanceLabel: { color: colors.textSecondary, fontSize: fontSize.small },
-  balance: { color: colors.text, fontSize: fontSize.heading, fontWeight: '800', marginTop: 2 },
-  viewButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    backgroundColor: colors.accent,
-  },
-  viewText: { color: colors.onAccent, fontSize: fontSize.small, fontWeight: '700' },
+  summary: { marginTop: spacing.xl },
   settings: {
     borderRadius: radius.lg,
     backgroundColor: colors.surface,

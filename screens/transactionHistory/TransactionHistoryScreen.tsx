@@ -9,6 +9,7 @@ import { TransactionRow } from '@/screens/transactionHistory/TransactionRow';
 import { useTransactionHistoryData } from '@/screens/transactionHistory/useTransactionHistoryData';
 import { apiService, type ApiService } from '@/api/api';
 import type { Transaction } from '@/api/types';
+import { Chip } from '@/ui/Chip';
 import { EmptyState } from '@/ui/EmptyState';
 import { FigureRow } from '@/ui/FigureRow';
 import { IconTextField } from '@/ui/IconTextField';
@@ -87,21 +88,15 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Cli
         </View>
 
         <View accessibilityRole="radiogroup" accessibilityLabel="Transaction type" style={styles.chips}>
-          {FILTER_CHIPS.map((chip) => {
-            const selected = filter.type === chip.type;
-            return (
-              <Pressable
-                key={chip.type}
-                accessibilityRole="radio"
-                accessibilityLabel={chip.label}
-                aria-checked={selected}
-                onPress={() => history.setType(chip.type)}
-                style={[styles.chip, selected && styles.chipSelected]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{chip.label}</Text>
-              </Pressable>
-            );
-          })}
+          {FILTER_CHIPS.map((chip) => (
+            <Chip
+              key={chip.type}
+              role="radio"
+              label={chip.label}
+              chosen={filter.type === chip.type}
+              onPress={() => history.setType(chip.type)}
+            />
+          ))}
         </View>
 
         <FigureRow
@@ -154,17 +149,6 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   clear: { padding: spacing.xs },
   chips: { flexDirection: 'row', gap: spacing.sm },
-  chip: {
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { color: colors.textSecondary, fontSize: fontSize.small, fontWeight: '600' },
-  chipTextSelected: { color: colors.onAccent },
   list: { paddingHorizontal: spacing.lg, flexGrow: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, paddingVertical: spacing.lg },
   footerText: { color: colors.textSecondary, fontSize: fontSize.small },
