@@ -8,9 +8,10 @@ import { isCredit, type Transaction } from '@/api/types';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/icons';
 import { tint } from '@/ui/statusPalette';
+import { TransactionRow } from '@/ui/TransactionRow';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
-export function BalanceCard({
+export function EarningsBalanceCard({
   balance,
   onWithdraw,
   onHistory,
@@ -28,14 +29,14 @@ export function BalanceCard({
       <Text style={styles.balance}>{formatAmount(balance)}</Text>
       <Text style={styles.balanceNote}>Ready to withdraw anytime</Text>
       <View style={styles.balanceButtons}>
-        <CardButton title="Withdraw" icon="cash-outline" onPress={onWithdraw} filled />
-        <CardButton title="History" icon="receipt-outline" onPress={onHistory} />
+        <BalanceButton title="Withdraw" icon="cash-outline" onPress={onWithdraw} filled />
+        <BalanceButton title="History" icon="receipt-outline" onPress={onHistory} />
       </View>
     </View>
   );
 }
 
-function CardButton({
+function BalanceButton({
   title,
   icon,
   onPress,
@@ -60,10 +61,10 @@ function CardButton({
   );
 }
 
-type FigureCard = { label: string; value: string; icon: IconName; color: string };
+type OverviewFigure = { label: string; value: string; icon: IconName; color: string };
 
 export function OverviewGrid({ figures }: { figures: EarningsFigures }) {
-  const cards: FigureCard[] = [
+  const cards: OverviewFigure[] = [
     { label: 'Total Earned', value: formatAmount(figures.totalEarned), icon: 'trending-up', color: colors.green },
     { label: 'Bonuses', value: formatAmount(figures.bonuses), icon: 'gift', color: colors.purple },
     { label: 'Pending', value: formatAmount(figures.pendingAmount), icon: 'time', color: colors.amber },
@@ -144,7 +145,7 @@ export function RecentTransactions({
       ) : (
         <View style={styles.card}>
           {transactions.map((transaction, index) => (
-            <TransactionRow key={transaction.id ?? `row-${index}`} transaction={transaction} />
+            <EarningsTransaction key={transaction.id ?? `row-${index}`} transaction={transaction} />
           ))}
         </View>
       )}
@@ -152,22 +153,15 @@ export function RecentTransactions({
   );
 }
 
-function TransactionRow({ transaction }: { transaction: Transaction }) {
-  const credit = isCredit(transaction);
-  const color = credit ? colors.green : colors.red;
+function EarningsTransaction({ transaction }: { transaction: Transaction }) {
   return (
-    <View style={styles.row}>
-      <View style={[styles.rowIcon, { backgroundColor: tint(color, '20') }]}>
-        <Ionicons name={credit ? 'arrow-down' : 'arrow-up'} size={18} color={color} />
-      </View>
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
-          {transaction.description ?? ''}
-        </Text>
-        <Text style={styles.muted}>{formatDayMonthYearIN(transaction.createdAt)}</Text>
-      </View>
-      <Text style={[styles.rowAmount, { color }]}>{signedAmount(transaction)}</Text>
-    </View>
+    <TransactionRow
+      variant="earnings"
+      credit={isCredit(transaction)}
+      title={transaction.description ?? ''}
+      details={[formatDayMonthYearIN(transaction.createdAt)]}
+      amount={signedAmount(transaction)}
+    />
   );
 }
 
@@ -268,9 +262,4 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', gap: spacing.xl, marginTop: spacing.md },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
-  rowIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1 },
-  rowTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
-  rowAmount: { fontSize: fontSize.body, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type Vi
 import { useAppNavigation } from '@/navigation/routes';
 import { emptyStateText, FILTER_CHIPS } from '@/screens/transactionHistory/transactionFilters';
 import { transactionKey } from '@/screens/transactionHistory/transactionPaging';
-import { TransactionRow } from '@/screens/transactionHistory/TransactionRow';
+import { HistoryEntry } from '@/screens/transactionHistory/HistoryEntry';
 import { useTransactionHistoryData } from '@/screens/transactionHistory/useTransactionHistoryData';
 import { apiService, type ApiService } from '@/api/api';
 import type { Transaction } from '@/api/types';
@@ -16,12 +16,12 @@ import { IconTextField } from '@/ui/IconTextField';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { colors, fontSize, spacing } from '@/ui/theme';
 
 type Client = Pick<ApiService, keyof ApiService>;
 
 const keyOf = (entry: Transaction, index: number) => transactionKey(entry) ?? `row-${index}`;
-const renderTransaction = ({ item }: { item: Transaction }) => <TransactionRow entry={item} />;
+const renderTransaction = ({ item }: { item: Transaction }) => <HistoryEntry entry={item} />;
 
 type CellProps = ViewProps & { cellKey?: string; index?: number; item?: Transaction; children?: ReactNode };
 

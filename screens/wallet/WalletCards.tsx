@@ -15,11 +15,12 @@ import {
 import { isCredit, type KeyStatus, type Transaction, type WithdrawalRequest } from '@/api/types';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { tint } from '@/ui/statusPalette';
+import { TransactionRow } from '@/ui/TransactionRow';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
 export const LISTED_REQUEST_COUNT = 5;
 
-export function BalanceCard({ balance, onWithdraw }: { balance: number; onWithdraw: () => void }) {
+export function WalletBalanceCard({ balance, onWithdraw }: { balance: number; onWithdraw: () => void }) {
   return (
     <View style={styles.card}>
       <View style={styles.line}>
@@ -32,7 +33,7 @@ export function BalanceCard({ balance, onWithdraw }: { balance: number; onWithdr
   );
 }
 
-export function KeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus; onRenew: () => void }) {
+export function ActivationKeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus; onRenew: () => void }) {
   const rows: [string, string, string][] = [
     ['Total Withdrawn', formatAmount(keyStatus.totalWithdrawn), colors.text],
     ['Withdrawal Limit', formatAmount(shownLimit(keyStatus)), colors.text],
@@ -110,22 +111,16 @@ function RequestRow({ request }: { request: WithdrawalRequest }) {
   );
 }
 
-export function TransactionRow({ transaction }: { transaction: Transaction }) {
+export function WalletTransaction({ transaction }: { transaction: Transaction }) {
   const credit = isCredit(transaction);
-  const color = credit ? colors.lightGreen : colors.lightRed;
   return (
-    <View style={styles.transaction}>
-      {/* "26" is 15 per cent of full opacity. */}
-      <View style={[styles.circle, { backgroundColor: tint(color, '26') }]}>
-        <Ionicons name={credit ? 'arrow-up' : 'arrow-down'} size={18} color={color} />
-      </View>
-      <View style={styles.grow}>
-        <Text style={styles.cardTitle}>{transaction.description ?? ''}</Text>
-        <Text style={styles.muted}>{reasonText(transaction.reason)}</Text>
-        <Text style={styles.muted}>{formatDate(transaction.createdAt)}</Text>
-      </View>
-      <Text style={[styles.figure, { color }]}>{(credit ? '+' : '-') + formatAmount(transaction.amount)}</Text>
-    </View>
+    <TransactionRow
+      variant="wallet"
+      credit={credit}
+      title={transaction.description ?? ''}
+      details={[reasonText(transaction.reason), formatDate(transaction.createdAt)]}
+      amount={(credit ? '+' : '-') + formatAmount(transaction.amount)}
+    />
   );
 }
 
@@ -157,13 +152,4 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: spacing.sm, paddingVertical: 2, borderRadius: radius.pill },
   badgeText: { fontSize: fontSize.caption, fontWeight: '600' },
   reason: { color: colors.red, fontSize: fontSize.small },
-  transaction: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-  },
-  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

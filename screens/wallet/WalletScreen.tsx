@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
-import { BalanceCard, KeyCard, TransactionRow, WithdrawalRequests } from '@/screens/wallet/WalletCards';
+import { ActivationKeyCard, WalletBalanceCard, WalletTransaction, WithdrawalRequests } from '@/screens/wallet/WalletCards';
 import { RenewalSheet, WithdrawalSheet } from '@/screens/wallet/WalletSheets';
 import { useWalletData } from '@/screens/wallet/useWalletData';
 import { apiService, type ApiService } from '@/api/api';
@@ -23,8 +23,8 @@ export function WalletScreen({ client = apiService }: { client?: Client }) {
 
   const top = (
     <View style={styles.top}>
-      <BalanceCard balance={wallet.balance} onWithdraw={wallet.handleWithdraw} />
-      {wallet.keyStatus.hasKey === true ? <KeyCard keyStatus={wallet.keyStatus} onRenew={wallet.openRenewalSheet} /> : null}
+      <WalletBalanceCard balance={wallet.balance} onWithdraw={wallet.handleWithdraw} />
+      {wallet.keyStatus.hasKey === true ? <ActivationKeyCard keyStatus={wallet.keyStatus} onRenew={wallet.openRenewalSheet} /> : null}
       <WithdrawalRequests requests={wallet.withdrawalRequests} />
       <Text accessibilityRole="header" style={styles.sectionTitle}>
         Transaction History
@@ -37,7 +37,7 @@ export function WalletScreen({ client = apiService }: { client?: Client }) {
       <FlatList
         data={wallet.transactions}
         keyExtractor={transactionKey}
-        renderItem={({ item }) => <TransactionRow transaction={item} />}
+        renderItem={({ item }) => <WalletTransaction transaction={item} />}
         ListHeaderComponent={top}
         ListEmptyComponent={
           <EmptyState icon="receipt-outline" title="No transactions yet" text="Start sharing advertisements to earn rewards!" />
