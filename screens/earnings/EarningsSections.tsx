@@ -5,6 +5,7 @@ import { formatAmount } from '@/lib/amounts';
 import { formatDayMonthYearIN } from '@/lib/dates';
 import { countTexts, signedAmount, type EarningsFigures } from '@/screens/earnings/earningsFigures';
 import { isCredit, type Transaction } from '@/api/types';
+import { Card, cardStyles } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/icons';
 import { tint } from '@/ui/statusPalette';
@@ -21,7 +22,7 @@ export function EarningsBalanceCard({
   onHistory: () => void;
 }) {
   return (
-    <View testID="balance-card" style={styles.balanceCard}>
+    <Card bordered testID="balance-card" style={styles.balanceCard}>
       <View style={styles.balanceTop}>
         <Ionicons name="wallet" size={28} color={colors.accent} />
         <Text style={styles.balanceLabel}>Available Balance</Text>
@@ -32,7 +33,7 @@ export function EarningsBalanceCard({
         <BalanceButton title="Withdraw" icon="cash-outline" onPress={onWithdraw} filled />
         <BalanceButton title="History" icon="receipt-outline" onPress={onHistory} />
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -77,13 +78,13 @@ export function OverviewGrid({ figures }: { figures: EarningsFigures }) {
       </Text>
       <View style={styles.grid}>
         {cards.map((card) => (
-          <View key={card.label} testID={`figure ${card.label}`} style={styles.figureCard}>
+          <Card key={card.label} testID={`figure ${card.label}`} style={styles.figureCard}>
             <View style={[styles.figureIcon, { backgroundColor: tint(card.color, '20') }]}>
               <Ionicons name={card.icon} size={22} color={card.color} />
             </View>
             <Text style={styles.figureValue}>{card.value}</Text>
             <Text style={styles.figureLabel}>{card.label}</Text>
-          </View>
+          </Card>
         ))}
       </View>
     </View>
@@ -92,7 +93,7 @@ export function OverviewGrid({ figures }: { figures: EarningsFigures }) {
 
 export function PerformanceCard({ figures }: { figures: EarningsFigures }) {
   return (
-    <View style={styles.card}>
+    <Card>
       <View style={styles.performanceTop}>
         <Ionicons name="analytics" size={24} color={colors.accent} />
         <View style={styles.performanceTitles}>
@@ -108,7 +109,7 @@ export function PerformanceCard({ figures }: { figures: EarningsFigures }) {
         <Legend color={colors.green} text={countTexts.verified(figures.verifiedCount)} />
         <Legend color={colors.amber} text={countTexts.pending(figures.pendingCount)} />
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -139,15 +140,15 @@ export function RecentTransactions({
         </Pressable>
       </View>
       {transactions.length === 0 ? (
-        <View style={styles.card}>
+        <Card>
           <EmptyState icon="receipt-outline" title="No transactions yet" text="Start sharing ads to see your earnings here" />
-        </View>
+        </Card>
       ) : (
-        <View style={styles.card}>
+        <Card>
           {transactions.map((transaction, index) => (
             <EarningsTransaction key={transaction.id ?? `row-${index}`} transaction={transaction} />
           ))}
-        </View>
+        </Card>
       )}
     </View>
   );
@@ -185,7 +186,7 @@ function ActionCard({ title, line, icon, onPress }: { title: string; line: strin
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.figureCard, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyles.card, styles.figureCard, pressed && styles.pressed]}
     >
       <View style={[styles.figureIcon, { backgroundColor: tint(colors.accent, '20') }]}>
         <Ionicons name={icon} size={22} color={colors.accent} />
@@ -197,13 +198,7 @@ function ActionCard({ title, line, icon, onPress }: { title: string; line: strin
 }
 
 const styles = StyleSheet.create({
-  balanceCard: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: tint(colors.accent, '40'),
-    padding: spacing.xl,
-  },
+  balanceCard: { borderColor: tint(colors.accent, '40'), padding: spacing.xl },
   balanceTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   balanceLabel: { color: colors.textSecondary, fontSize: fontSize.body },
   balance: { color: colors.text, fontSize: fontSize.display, fontWeight: '800', marginTop: spacing.md },
@@ -227,14 +222,7 @@ const styles = StyleSheet.create({
   sectionRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
   link: { color: colors.accent, fontSize: fontSize.small, fontWeight: '600' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
-  figureCard: {
-    flexBasis: '47%',
-    flexGrow: 1,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.xs,
-  },
+  figureCard: { flexBasis: '47%', flexGrow: 1, gap: spacing.xs },
   figureIcon: {
     width: 40,
     height: 40,
@@ -245,7 +233,6 @@ const styles = StyleSheet.create({
   },
   figureValue: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
   figureLabel: { color: colors.textSecondary, fontSize: fontSize.small },
-  card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg },
   cardTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
   muted: { color: colors.textSecondary, fontSize: fontSize.small },
   performanceTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },

@@ -12,6 +12,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tint } from '@/ui/statusPalette';
+import { Card } from '@/ui/Card';
 import { colors, DISABLED_OPACITY, fontSize, radius, spacing } from '@/ui/theme';
 
 type Client = Pick<ApiService, keyof ApiService>;
@@ -49,7 +50,7 @@ export function MarketplaceScreen({ client = apiService }: { client?: Client }) 
       onRefresh={market.handleRefresh}
       contentStyle={styles.content}
     >
-      <View style={styles.hero}>
+      <Card bordered style={styles.hero}>
         <View style={styles.heroIcon}>
           <Ionicons name="key" size={48} color={colors.accent} />
         </View>
@@ -58,7 +59,7 @@ export function MarketplaceScreen({ client = apiService }: { client?: Client }) 
         <Text style={styles.heroText}>
           Purchase a key to share with others and earn commissions when they join your network.
         </Text>
-      </View>
+      </Card>
 
       <View style={styles.card}>
         <Ionicons
@@ -123,14 +124,7 @@ export function MarketplaceScreen({ client = apiService }: { client?: Client }) 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, gap: spacing.lg },
   headerButton: { padding: spacing.xs },
-  hero: {
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  hero: { alignItems: 'center', padding: spacing.xl },
   heroIcon: {
     width: 88,
     height: 88,

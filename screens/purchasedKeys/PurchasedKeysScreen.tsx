@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
-import { KeyCard } from '@/screens/purchasedKeys/KeyCard';
+import { PurchasedKeyCard } from '@/screens/purchasedKeys/PurchasedKeyCard';
 import { usePurchasedKeysData } from '@/screens/purchasedKeys/usePurchasedKeysData';
 import { apiService, type ApiService } from '@/api/api';
 import type { PurchasedKey } from '@/api/types';
@@ -15,7 +15,7 @@ import { colors, spacing } from '@/ui/theme';
 type Client = Pick<ApiService, keyof ApiService>;
 
 const keyOf = (item: PurchasedKey, index: number) => item.id || `key-${index}`;
-const renderKeyCard = ({ item }: { item: PurchasedKey }) => <KeyCard item={item} />;
+const renderKeyCard = ({ item }: { item: PurchasedKey }) => <PurchasedKeyCard item={item} />;
 
 export function PurchasedKeysScreen({ client = apiService }: { client?: Client }) {
   const { go, goBack } = useAppNavigation();

@@ -12,6 +12,7 @@ import {
   type ReferralView,
 } from '@/screens/referral/referralFigures';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Card } from '@/ui/Card';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
 type Props = { visible: boolean; onClose: () => void; view: ReferralView };
@@ -49,7 +50,7 @@ export function CommissionDetailsSheet({ visible, onClose, view }: Props) {
 
 function LevelBlock({ entry, view }: { entry: NetworkLevel; view: ReferralView }) {
   return (
-    <View style={styles.block}>
+    <Card style={styles.block}>
       <View style={styles.blockHead}>
         <LevelBadge entry={entry} memberLevel={view.memberLevel} />
         <View style={styles.fill}>
@@ -93,7 +94,7 @@ function LevelBlock({ entry, view }: { entry: NetworkLevel; view: ReferralView }
           )}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -118,13 +119,7 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
   body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
-  block: {
-    padding: spacing.lg,
-    marginBottom: spacing.md,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    gap: spacing.sm,
-  },
+  block: { marginBottom: spacing.md, gap: spacing.sm },
   blockHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   blockTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
   muted: { color: colors.textSecondary, fontSize: fontSize.caption },

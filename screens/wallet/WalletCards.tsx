@@ -13,6 +13,7 @@ import {
   shownPrice,
 } from '@/screens/wallet/walletFigures';
 import { isCredit, type KeyStatus, type Transaction, type WithdrawalRequest } from '@/api/types';
+import { Card } from '@/ui/Card';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { tint } from '@/ui/statusPalette';
 import { TransactionRow } from '@/ui/TransactionRow';
@@ -22,14 +23,14 @@ export const LISTED_REQUEST_COUNT = 5;
 
 export function WalletBalanceCard({ balance, onWithdraw }: { balance: number; onWithdraw: () => void }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.line}>
         <Ionicons name="wallet" size={28} color={colors.accent} />
         <Text style={styles.muted}>Current Balance</Text>
       </View>
       <Text style={styles.balance}>{formatAmount(balance)}</Text>
       <PrimaryButton title="Request Withdrawal" icon="cash-outline" onPress={onWithdraw} style={styles.gapAbove} />
-    </View>
+    </Card>
   );
 }
 
@@ -40,7 +41,7 @@ export function ActivationKeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus
     ['Remaining', formatAmount(keyStatus.remainingLimit), remainingColor(keyStatus)],
   ];
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.line}>
         <Ionicons name="key" size={22} color={colors.amber} />
         <Text style={styles.cardTitle}>Your Activation Key</Text>
@@ -73,7 +74,7 @@ export function ActivationKeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus
           />
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -97,7 +98,7 @@ export function WithdrawalRequests({ requests }: { requests: readonly Withdrawal
 function RequestRow({ request }: { request: WithdrawalRequest }) {
   const badge = requestBadge(request.status);
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.spread}>
         <Text style={styles.requestAmount}>{formatAmount(request.amount)}</Text>
         <View style={[styles.badge, { backgroundColor: tint(badge.color, '20') }]}>
@@ -107,7 +108,7 @@ function RequestRow({ request }: { request: WithdrawalRequest }) {
       <Text style={styles.muted}>{`Requested: ${formatDate(request.requestedAt)}`}</Text>
       {request.processedAt ? <Text style={styles.muted}>{`Processed: ${formatDate(request.processedAt)}`}</Text> : null}
       {request.rejectionReason ? <Text style={styles.reason}>{`Reason: ${request.rejectionReason}`}</Text> : null}
-    </View>
+    </Card>
   );
 }
 
@@ -125,7 +126,7 @@ export function WalletTransaction({ transaction }: { transaction: Transaction })
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.xs },
+  card: { gap: spacing.xs },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1 },
