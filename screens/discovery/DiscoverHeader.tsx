@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SORT_OPTIONS, type SortKey } from '@/screens/discovery/applyFilters';
 import { Chip } from '@/ui/Chip';
-import { IconTextField } from '@/ui/IconTextField';
+import { TextField } from '@/ui/TextField';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
 export type DiscoverHeaderValue = {
@@ -46,7 +46,7 @@ export function DiscoverHeader() {
 
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
-          <IconTextField
+          <TextField
             icon="search"
             placeholder="Search ads..."
             value={searchText}

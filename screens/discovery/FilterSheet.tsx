@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORIES, parseMaxReward, parseMinReward, type Filters } from '@/screens/discovery/applyFilters';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Chip } from '@/ui/Chip';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { colors, fontSize, spacing } from '@/ui/theme';
 
 type Props = {
   visible: boolean;
@@ -67,13 +68,7 @@ function RangeField({ label, value, onChange }: { label: string; value: number; 
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label.toUpperCase()}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={String(value)}
-        onChangeText={onChange}
-        keyboardType="number-pad"
-        style={styles.input}
-      />
+      <TextField accessibilityLabel={label} value={String(value)} onChangeText={onChange} keyboardType="number-pad" />
     </View>
   );
 }
@@ -108,16 +103,6 @@ const styles = StyleSheet.create({
   range: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.md },
   field: { flex: 1 },
   fieldLabel: { color: colors.textSecondary, fontSize: fontSize.caption, fontWeight: '600', marginBottom: spacing.xs },
-  input: {
-    color: colors.text,
-    fontSize: fontSize.body,
-    backgroundColor: colors.background,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
   to: { color: colors.textSecondary, fontSize: fontSize.body, paddingBottom: spacing.md },
   footer: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   footerButton: { flex: 1 },

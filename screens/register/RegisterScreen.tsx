@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSignedOutNavigation } from '@/navigation/routes';
 import { useRegisterForm } from '@/screens/register/useRegisterForm';
 import { FormCard } from '@/ui/FormCard';
-import { IconTextField } from '@/ui/IconTextField';
+import { TextField } from '@/ui/TextField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -22,7 +22,7 @@ export function RegisterScreen() {
       contentStyle={styles.content}
     >
       <FormCard title="Join Quorvane" lead="Fill in your details to get started">
-        <IconTextField
+        <TextField
           icon="person-outline"
           placeholder="Full Name"
           value={form.name}
@@ -30,7 +30,7 @@ export function RegisterScreen() {
           autoCapitalize="words"
           editable={!busy}
         />
-        <IconTextField
+        <TextField
           icon="mail-outline"
           placeholder="Email (Optional)"
           value={form.email}
@@ -40,7 +40,7 @@ export function RegisterScreen() {
           autoCorrect={false}
           editable={!busy}
         />
-        <IconTextField
+        <TextField
           icon="call-outline"
           placeholder="Phone (Optional)"
           value={form.phone}
@@ -49,7 +49,7 @@ export function RegisterScreen() {
           editable={!busy}
         />
         <View>
-          <IconTextField
+          <TextField
             icon="git-network-outline"
             placeholder="Referral Code (Required)"
             value={form.referralCode}

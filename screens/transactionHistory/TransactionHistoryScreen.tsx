@@ -12,7 +12,7 @@ import type { Transaction } from '@/api/types';
 import { Chip } from '@/ui/Chip';
 import { EmptyState } from '@/ui/EmptyState';
 import { FigureRow } from '@/ui/FigureRow';
-import { IconTextField } from '@/ui/IconTextField';
+import { TextField } from '@/ui/TextField';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -65,7 +65,7 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Cli
     >
       <View style={styles.controls}>
         <View style={styles.searchRow}>
-          <IconTextField
+          <TextField
             icon="search"
             placeholder="Search transactions..."
             value={filter.searchQuery}
