@@ -4,7 +4,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { distDir, exportWebBuild, repoRoot } from '@/scripts/webBuild';
-import { DEMO_REFERRAL_CODE } from '@/server/src/demoMembers';
+import { DEMO_REFERRAL_CODE } from '@/server/src/store/demoMembers';
 import { adminPageLine, adminPasswordFrom } from '@/server/src/options';
 import { startService } from '@/server/src/server';
 

@@ -4,7 +4,7 @@ import { after, before, test, type TestContext } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '@/e2e/support/chromium';
-import type { Env } from '@/server/src/env';
+import type { Env } from '@/server/src/store/env';
 import { startTestService, type RunningService } from '@/e2e/support/service';
 
 export type AppTestContext = {

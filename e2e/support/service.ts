@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Env } from '@/server/src/env';
+import type { Env } from '@/server/src/store/env';
 import { startService } from '@/server/src/server';
 
 export {
@@ -10,9 +10,9 @@ export {
   FIRST_WITHDRAWAL_KEY,
   FIRST_WITHDRAWAL_MEMBER,
   RENEWAL_MEMBER,
-} from '@/server/src/demoMembers';
+} from '@/server/src/store/demoMembers';
 
-/** `env` is for the admin actions (server/src/adminActions.ts) a test runs as the reviewer. */
+/** `env` is for the admin actions (server/src/admin/actions.ts) a test runs as the reviewer. */
 export type RunningService = { url: string; env: Env; adminPassword: string; close(): Promise<void> };
 
 /** The admin page's password in the browser tests, so that a test can sign in at /admin. */

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { tab } from '@/e2e/support/app';
 import { callApi, type Session } from '@/e2e/support/service';
-import { encodeJpeg } from '@/server/src/jpeg';
+import { encodeJpeg } from '@/server/src/media/jpeg';
 
 const ENTRY_WAIT_MS = 10_000;
 

@@ -3,8 +3,8 @@ import type { Locator, Page, Response } from 'playwright-core';
 
 import { alertDialog, button, tab } from '@/e2e/support/app';
 import { callApi, signInThroughApi } from '@/e2e/support/service';
-import { approveWithdrawalAsAdmin, listPending, rejectWithdrawalAsAdmin } from '@/server/src/adminActions';
-import type { Env } from '@/server/src/env';
+import { approveWithdrawalAsAdmin, listPending, rejectWithdrawalAsAdmin } from '@/server/src/admin/actions';
+import type { Env } from '@/server/src/store/env';
 
 /** The Earnings tab with its figures loaded. */
 export async function openEarnings(page: Page, balance: string): Promise<void> {

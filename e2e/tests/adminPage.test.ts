@@ -6,7 +6,7 @@ import { expectNoAxeViolations } from '@/e2e/support/axe';
 import { setupApp } from '@/e2e/support/harness';
 import { callApi, DEMO_REFERRAL_CODE, E2E_ADMIN_PASSWORD, type Session } from '@/e2e/support/service';
 import { openMyShares, sharesOf } from '@/e2e/support/shareProof';
-import { encodeJpeg } from '@/server/src/jpeg';
+import { encodeJpeg } from '@/server/src/media/jpeg';
 
 const app = setupApp('adminPage');
 

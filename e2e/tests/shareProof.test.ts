@@ -6,7 +6,7 @@ import { expectNoAxeViolations } from '@/e2e/support/axe';
 import { setupApp } from '@/e2e/support/harness';
 import { DEMO_ACTIVATION_KEY, signInThroughApi } from '@/e2e/support/service';
 import { decodeDataUri, jpegSize, openMyShares, proofPhotoFixture, sharesOf } from '@/e2e/support/shareProof';
-import { listPending, proofFile, verifyShareAsAdmin } from '@/server/src/adminActions';
+import { listPending, proofFile, verifyShareAsAdmin } from '@/server/src/admin/actions';
 
 const app = setupApp('shareProof');
 

@@ -6,7 +6,7 @@ import { inspect } from 'node:util';
 import { lastAlert, renderSignedIn } from '@/jest/support';
 import { startLiveService, type LiveService } from '@/jest/liveService';
 import { WalletScreen } from '@/screens/wallet/WalletScreen';
-import { creditMemberAsAdmin } from '@/server/src/adminActions';
+import { creditMemberAsAdmin } from '@/server/src/admin/actions';
 import type { ApiService } from '@/api/api';
 
 const NEW_MEMBER_SIGN_IN_KEY = 'QRVNEHA1';

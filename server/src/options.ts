@@ -1,6 +1,6 @@
 // Command-line flags and QUORVANE_* settings for the service, shared by the service and admin commands.
 import { parseArgs } from 'node:util';
-import { MIN_ADMIN_PASSWORD_LENGTH } from './adminPage/sessions';
+import { MIN_ADMIN_PASSWORD_LENGTH } from './admin/page/sessions';
 import type { ServiceOptions } from './server';
 
 export const DEFAULT_DB_PATH = 'data/quorvane.db';

@@ -2,24 +2,24 @@
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { AttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './attempts';
-import { openDatabase, type DB } from './db';
-import { DEFAULT_OPTIONS, randomId, type Env } from './env';
-import { pageHeaders } from './headers';
-import { API_SAFETY_HEADERS, HttpError, readJsonBody, Router, sendJson, sendRefusal, CORS_HEADERS } from './http';
+import { AttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './http/attempts';
+import { openDatabase, type DB } from './store/db';
+import { DEFAULT_OPTIONS, randomId, type Env } from './store/env';
+import { pageHeaders } from './http/headers';
+import { API_SAFETY_HEADERS, HttpError, readJsonBody, Router, sendJson, sendRefusal, CORS_HEADERS } from './http/http';
 import { authRoutes } from './routes/auth';
 import { moneyRoutes } from './routes/money';
 import { shareRoutes } from './routes/shares';
 import { userRoutes } from './routes/users';
-import { addGeneratedAdsAsAdmin } from './adminActions';
-import { adminPage } from './adminPage/routes';
-import { MIN_ADMIN_PASSWORD_LENGTH, newAdminPassword } from './adminPage/sessions';
+import { addGeneratedAdsAsAdmin } from './admin/actions';
+import { adminPage } from './admin/page/routes';
+import { MIN_ADMIN_PASSWORD_LENGTH, newAdminPassword } from './admin/page/sessions';
 import { advertisementPicture } from './rules/advertisements';
-import { DEMO_ACTIVATION_KEY, DEMO_MEMBERS, type DemoMember } from './demoMembers';
+import { DEMO_ACTIVATION_KEY, DEMO_MEMBERS, type DemoMember } from './store/demoMembers';
 import { memberByActivationKey, memberForToken, type MemberRow } from './rules/members';
-import { seedIfEmpty } from './seed';
-import { serveSite, type SiteOptions } from './site';
-import { staticSite } from './static';
+import { seedIfEmpty } from './store/seed';
+import { serveSite, type SiteOptions } from './http/site';
+import { staticSite } from './http/static';
 
 export type ServiceOptions = {
   port?: number;

@@ -1,10 +1,10 @@
 // Sign-in and registration: the only routes open without a token.
-import type { Env } from '../env';
-import { inTransaction } from '../db';
-import { HttpError, type Route } from '../http';
-import { clientAddress, type AttemptLimiter } from '../attempts';
+import type { Env } from '../store/env';
+import { inTransaction } from '../store/db';
+import { HttpError, type Route } from '../http/http';
+import { clientAddress, type AttemptLimiter } from '../http/attempts';
 import { register, signIn, type MemberRow } from '../rules/members';
-import { objectBody, optionalEmail, optionalPhone, requiredText } from '../validate';
+import { objectBody, optionalEmail, optionalPhone, requiredText } from '../http/validate';
 
 /** Per-address limits on refused keys and refused referral codes, so neither can be guessed at speed. */
 export type AuthGuards = { signIn: AttemptLimiter; registration: AttemptLimiter };

@@ -1,12 +1,12 @@
 // Withdrawals, key renewal and the key marketplace: every change runs in one transaction.
-import type { Env } from '../env';
-import { inTransaction } from '../db';
-import { HttpError, type Route } from '../http';
+import type { Env } from '../store/env';
+import { inTransaction } from '../store/db';
+import { HttpError, type Route } from '../http/http';
 import { keyStatusOf, renewKey } from '../rules/keys';
 import { purchaseKey, purchasedKeysOf, stock } from '../rules/marketplace';
 import type { MemberRow } from '../rules/members';
 import { requestWithdrawal, withdrawalsOf } from '../rules/withdrawals';
-import { objectBody, optionalText, requiredAmount, requiredId, type Body } from '../validate';
+import { objectBody, optionalText, requiredAmount, requiredId, type Body } from '../http/validate';
 
 const UPI_ID = /^[A-Za-z0-9._-]{2,}@[A-Za-z0-9.-]{2,}$/;
 

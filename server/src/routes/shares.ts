@@ -1,13 +1,13 @@
 // Advertisements, the member's shares and proofs, and the motivational posts.
-import type { Env } from '../env';
-import { inTransaction } from '../db';
-import type { Route } from '../http';
-import { checkedProof, MAX_PROOF_BODY_BYTES, PROOF_TOO_LARGE } from '../proofs';
+import type { Env } from '../store/env';
+import { inTransaction } from '../store/db';
+import type { Route } from '../http/http';
+import { checkedProof, MAX_PROOF_BODY_BYTES, PROOF_TOO_LARGE } from '../media/proofs';
 import { listAdvertisements } from '../rules/advertisements';
 import type { MemberRow } from '../rules/members';
 import { createQuorvaneShare, listQuorvaneAds, quorvaneSharesOf } from '../rules/quorvane';
 import { createShare, expireShares, sharesOf, submitProof } from '../rules/shares';
-import { objectBody, requiredId, requiredText } from '../validate';
+import { objectBody, requiredId, requiredText } from '../http/validate';
 
 export function shareRoutes(env: Env): Route<MemberRow>[] {
   const sweep = () => expireShares(env);

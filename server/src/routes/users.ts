@@ -1,11 +1,11 @@
 // The signed-in member's profile, wallet, transactions and referral network.
-import type { Env } from '../env';
-import { inTransaction } from '../db';
-import { HttpError, type Route } from '../http';
+import type { Env } from '../store/env';
+import { inTransaction } from '../store/db';
+import { HttpError, type Route } from '../http/http';
 import { transactionPage, walletOf } from '../rules/ledger';
 import { memberById, toUser, updateProfile, type MemberRow } from '../rules/members';
 import { attachReferrer, referralInfo } from '../rules/network';
-import { objectBody, optionalEmail, optionalPhone, optionalText, paging, requiredText } from '../validate';
+import { objectBody, optionalEmail, optionalPhone, optionalText, paging, requiredText } from '../http/validate';
 
 export function userRoutes(env: Env): Route<MemberRow>[] {
   return [

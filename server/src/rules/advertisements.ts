@@ -1,7 +1,7 @@
 // Paid advertisements and the record the app reads for each.
-import type { Env } from '../env';
-import { HttpError } from '../http';
-import { toRupees } from '../money';
+import type { Env } from '../store/env';
+import { HttpError } from '../http/http';
+import { toRupees } from './money';
 
 export type AdvertisementRow = {
   id: string;

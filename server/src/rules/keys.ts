@@ -1,8 +1,8 @@
 // The activation key that governs a member's withdrawals: its limit, its use and its renewal.
-import { readSetting } from '../db';
-import type { Env } from '../env';
-import { HttpError } from '../http';
-import { formatRupees, toRupees } from '../money';
+import { readSetting } from '../store/db';
+import type { Env } from '../store/env';
+import { HttpError } from '../http/http';
+import { formatRupees, toRupees } from './money';
 import { balanceOf, debit } from './ledger';
 import { payReferralBonuses } from './network';
 

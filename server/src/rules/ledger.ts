@@ -1,7 +1,7 @@
 // The wallet ledger: every balance change is one transaction row carrying the balance after it.
-import type { Env } from '../env';
-import { HttpError } from '../http';
-import { toRupees } from '../money';
+import type { Env } from '../store/env';
+import { HttpError } from '../http/http';
+import { toRupees } from './money';
 
 export type CreditReason =
   | 'reward_earned'

@@ -1,9 +1,9 @@
 // The stock of activation keys for sale, purchases from the wallet, and what became of each bought key.
-import { readSetting } from '../db';
-import type { Env } from '../env';
-import { newMarketplaceKey, uniqueValue } from '../env';
-import { HttpError } from '../http';
-import { formatRupees, toRupees } from '../money';
+import { readSetting } from '../store/db';
+import type { Env } from '../store/env';
+import { newMarketplaceKey, uniqueValue } from '../store/env';
+import { HttpError } from '../http/http';
+import { formatRupees, toRupees } from './money';
 import { balanceOf, debit } from './ledger';
 import { memberByCode, memberById } from './members';
 import { isInDownline, payKeyPurchaseCommissions } from './network';

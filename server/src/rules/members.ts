@@ -1,9 +1,9 @@
 // Members: sign-in, registration, the profile record.
 import { createHash, randomBytes } from 'node:crypto';
-import type { Env } from '../env';
-import { newReferralCode, newSignInKey, uniqueValue } from '../env';
-import { HttpError } from '../http';
-import { toRupees } from '../money';
+import type { Env } from '../store/env';
+import { newReferralCode, newSignInKey, uniqueValue } from '../store/env';
+import { HttpError } from '../http/http';
+import { toRupees } from './money';
 
 export type MemberRow = {
   id: string;

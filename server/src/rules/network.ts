@@ -1,8 +1,8 @@
 // The referral network: who is above whom, and the commissions paid up the chain by level.
-import type { Env } from '../env';
-import { HttpError } from '../http';
-import { percentOf, toRupees } from '../money';
-import type { CommissionLevelRow } from '../db';
+import type { Env } from '../store/env';
+import { HttpError } from '../http/http';
+import { percentOf, toRupees } from './money';
+import type { CommissionLevelRow } from '../store/db';
 import { credit, type Reference } from './ledger';
 import { memberById } from './members';
 

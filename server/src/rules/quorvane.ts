@@ -1,6 +1,6 @@
 // The service's own motivational posts of the 8-Day Challenge, and members' shares of them.
-import type { Env } from '../env';
-import { HttpError } from '../http';
+import type { Env } from '../store/env';
+import { HttpError } from '../http/http';
 import { absoluteImage } from './advertisements';
 
 type QuorvaneAdRow = { id: string; title: string; description: string; image: string; day: number; created_at: string };

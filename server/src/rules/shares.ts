@@ -1,8 +1,8 @@
 // The road of one share: created, proof after the deadline, reviewed, rewarded once.
-import type { Env } from '../env';
-import { HttpError } from '../http';
-import { toRupees } from '../money';
-import { formatSize, proofSummaryColumns, summariseProof } from '../proofs';
+import type { Env } from '../store/env';
+import { HttpError } from '../http/http';
+import { toRupees } from './money';
+import { formatSize, proofSummaryColumns, summariseProof } from '../media/proofs';
 import { advertisementById, toAdvertisement, type AdvertisementRow } from './advertisements';
 import { credit } from './ledger';
 import { memberById } from './members';

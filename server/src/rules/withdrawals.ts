@@ -1,7 +1,7 @@
 // Withdrawal requests: one open at a time, within the balance and the key's remaining limit.
-import type { Env } from '../env';
-import { HttpError } from '../http';
-import { formatRupees, toRupees } from '../money';
+import type { Env } from '../store/env';
+import { HttpError } from '../http/http';
+import { formatRupees, toRupees } from './money';
 import { balanceOf, credit, debit } from './ledger';
 import { keyStatusOf, linkKey, linkOf, remainingPaise } from './keys';
 import { memberById } from './members';

@@ -2,15 +2,15 @@
 import { ensureConfiguration, inTransaction } from './db';
 import { DEMO_MEMBER, RENEWAL_MEMBER } from './demoMembers';
 import { countingIds, type Env } from './env';
-import { demoProof } from './images';
-import { addAdvertisement } from './rules/advertisements';
-import { credit } from './rules/ledger';
-import { insertMember } from './rules/members';
-import { addKeys, purchaseKey } from './rules/marketplace';
-import { addQuorvaneAd, createQuorvaneShare } from './rules/quorvane';
-import { createShare, expireShares, rejectShare, submitProof, verifyShare } from './rules/shares';
-import { renewKey } from './rules/keys';
-import { approveWithdrawal, rejectWithdrawal, requestWithdrawal } from './rules/withdrawals';
+import { demoProof } from '../media/images';
+import { addAdvertisement } from '../rules/advertisements';
+import { credit } from '../rules/ledger';
+import { insertMember } from '../rules/members';
+import { addKeys, purchaseKey } from '../rules/marketplace';
+import { addQuorvaneAd, createQuorvaneShare } from '../rules/quorvane';
+import { createShare, expireShares, rejectShare, submitProof, verifyShare } from '../rules/shares';
+import { renewKey } from '../rules/keys';
+import { approveWithdrawal, rejectWithdrawal, requestWithdrawal } from '../rules/withdrawals';
 import { ADVERTISEMENTS, MEMBERS, QUORVANE_POSTS, SHARES, STOCK_KEYS, MONEY_EVENTS, type MoneyEvent } from './seedData';
 
 const DAY_MS = 86_400_000;

@@ -1,6 +1,6 @@
 // Reading request bodies field by field; every failure is a 400 with a message the member can act on.
 import { HttpError } from './http';
-import { MAX_AMOUNT_PAISE, toPaise } from './money';
+import { MAX_AMOUNT_PAISE, toPaise } from '../rules/money';
 
 export type Body = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { snapshot, startTestService, type TestService } from './support';
+import { snapshot, startTestService, type TestService } from '@/jest/testService';
 
 let service: TestService;
 let token: string;

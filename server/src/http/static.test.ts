@@ -3,8 +3,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { acceptedEncodings, isHashedFile } from '../src/static';
-import { startTestService, type TestService } from './support';
+import { acceptedEncodings, isHashedFile } from './static';
+import { startTestService, type TestService } from '@/jest/testService';
 
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const ICON = '/assets/node_modules/icons/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';

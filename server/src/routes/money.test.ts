@@ -3,8 +3,8 @@ import {
   approveWithdrawalAsAdmin,
   creditMemberAsAdmin,
   rejectWithdrawalAsAdmin,
-} from '../src/adminActions';
-import { startTestService, type TestService } from './support';
+} from '../admin/actions';
+import { startTestService, type TestService } from '@/jest/testService';
 
 let service: TestService;
 beforeEach(async () => {

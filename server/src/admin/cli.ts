@@ -20,13 +20,13 @@ import {
   rejectWithdrawalAsAdmin,
   resetToSeed,
   verifyShareAsAdmin,
-} from './adminActions';
-import { openDatabase } from './db';
-import { DEMO_MEMBERS } from './demoMembers';
-import { formatSize } from './proofs';
-import { DEFAULT_OPTIONS, randomId, type Env } from './env';
-import { HttpError } from './http';
-import { DEFAULT_DB_PATH, UsageError } from './options';
+} from './actions';
+import { openDatabase } from '../store/db';
+import { DEMO_MEMBERS } from '../store/demoMembers';
+import { formatSize } from '../media/proofs';
+import { DEFAULT_OPTIONS, randomId, type Env } from '../store/env';
+import { HttpError } from '../http/http';
+import { DEFAULT_DB_PATH, UsageError } from '../options';
 
 export const ADMIN_HELP = `Usage: npm run admin -- <command> [arguments] [--db <file>]
 

@@ -1,6 +1,6 @@
 // Reading the admin page's form posts: url-encoded fields, or multipart with a picture file.
 import type { IncomingMessage } from 'node:http';
-import { HttpError } from '../http';
+import { HttpError } from '@/server/src/http/http';
 
 export type UploadedFile = { filename: string; type: string; bytes: Buffer };
 export type FormPost = { fields: Record<string, string>; files: Record<string, UploadedFile> };

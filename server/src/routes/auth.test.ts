@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { startTestService, type TestService } from './support';
+import { startTestService, type TestService } from '@/jest/testService';
 
 let service: TestService;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
-import { addAdvertisementAsAdmin, creditShareAsAdmin, listPending, rejectShareAsAdmin, verifyShareAsAdmin } from '../src/adminActions';
-import { MAX_PROOF_BODY_BYTES, MAX_PROOF_BYTES, PROOF_TOO_LARGE } from '../src/proofs';
-import { HOUR, startTestService, type TestService } from './support';
+import { addAdvertisementAsAdmin, creditShareAsAdmin, listPending, rejectShareAsAdmin, verifyShareAsAdmin } from '../admin/actions';
+import { MAX_PROOF_BODY_BYTES, MAX_PROOF_BYTES, PROOF_TOO_LARGE } from '../media/proofs';
+import { HOUR, startTestService, type TestService } from '@/jest/testService';
 
 let service: TestService;
 beforeEach(async () => {

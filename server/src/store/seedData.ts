@@ -1,6 +1,6 @@
 // What the demo holds. Times are days (or hours) before the moment of seeding.
 import { DEMO_MEMBER, FIRST_WITHDRAWAL_KEY, FIRST_WITHDRAWAL_MEMBER, RENEWAL_MEMBER, type DemoMember } from './demoMembers';
-import type { CreditReason } from './rules/ledger';
+import type { CreditReason } from '../rules/ledger';
 
 const demo = ({ id, name, activationKey, referralCode }: DemoMember) => ({ id, name, activationKey, referralCode });
 

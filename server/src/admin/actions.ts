@@ -1,19 +1,19 @@
 // The admin's actions: the one set that the admin command line and the admin page call. Each runs in one
 // transaction and refuses with an HttpError; the SQL lives in the rules they compose.
-import { deleteAllRows, inTransaction } from './db';
-import type { Env } from './env';
-import { HttpError } from './http';
-import { toPaise, toRupees } from './money';
-import { decodeProof } from './proofs';
+import { deleteAllRows, inTransaction } from '../store/db';
+import type { Env } from '../store/env';
+import { HttpError } from '../http/http';
+import { toPaise, toRupees } from '../rules/money';
+import { decodeProof } from '../media/proofs';
 import {
   addAdvertisement,
   addGeneratedAdvertisements,
   storeAdvertisementPicture,
   uploadedPicturePath,
-} from './rules/advertisements';
-import { credit, walletOf } from './rules/ledger';
-import { addKeys } from './rules/marketplace';
-import { allMembers, memberByAnyName, type MemberRow } from './rules/members';
+} from '../rules/advertisements';
+import { credit, walletOf } from '../rules/ledger';
+import { addKeys } from '../rules/marketplace';
+import { allMembers, memberByAnyName, type MemberRow } from '../rules/members';
 import {
   creditReward,
   endWaitingPeriod,
@@ -26,9 +26,9 @@ import {
   shareById,
   shareOverview,
   verifyShare,
-} from './rules/shares';
-import { approveWithdrawal, pendingWithdrawals, rejectWithdrawal } from './rules/withdrawals';
-import { seedDemo } from './seed';
+} from '../rules/shares';
+import { approveWithdrawal, pendingWithdrawals, rejectWithdrawal } from '../rules/withdrawals';
+import { seedDemo } from '../store/seed';
 
 function rupeesToPaise(label: string, rupees: number): number {
   const paise = toPaise(rupees);

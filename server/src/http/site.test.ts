@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
-import { startTestService, type TestService } from './support';
+import { startTestService, type TestService } from '@/jest/testService';
 
 let service: TestService;
 let base: string;

@@ -1,6 +1,6 @@
 // How the review page shows a proof: drawn when it is a picture or a video a browser shows safely, otherwise
 // described in words (an address is shown as text, never as a link).
-import { DRAWN_PROOF_TYPES, drawnProofTypeOfText, formatSize, type DrawnProofType } from '../proofs';
+import { DRAWN_PROOF_TYPES, drawnProofTypeOfText, formatSize, type DrawnProofType } from '@/server/src/media/proofs';
 
 export type ProofView =
   | { draw: 'picture' | 'video'; type: DrawnProofType }

@@ -3,12 +3,12 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { listMembers, listShares, MAX_AD_PICTURE_BYTES, memberLedger, proofFile, reviewQueue } from '../adminActions';
-import { AttemptLimiter, clientAddress, type AttemptLimits } from '../attempts';
-import type { Env } from '../env';
-import { ADMIN_PAGE_HEADERS } from '../headers';
-import { HttpError } from '../http';
-import { drawnProofType } from '../proofs';
+import { listMembers, listShares, MAX_AD_PICTURE_BYTES, memberLedger, proofFile, reviewQueue } from '../actions';
+import { AttemptLimiter, clientAddress, type AttemptLimits } from '@/server/src/http/attempts';
+import type { Env } from '@/server/src/store/env';
+import { ADMIN_PAGE_HEADERS } from '@/server/src/http/headers';
+import { HttpError } from '@/server/src/http/http';
+import { drawnProofType } from '@/server/src/media/proofs';
 import { pageActions, type PageAction } from './actions';
 import { readForm } from './forms';
 import type { Html } from './html';

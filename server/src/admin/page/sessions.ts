@@ -1,6 +1,6 @@
 // The reviewer's sessions: one password, a cookie per signed-in browser, a token per session for its forms.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { KEY_ALPHABET } from '../env';
+import { KEY_ALPHABET } from '@/server/src/store/env';
 
 export const ADMIN_COOKIE = 'quorvane_admin';
 /** A session ends this long after sign-in, whatever is done meanwhile. */

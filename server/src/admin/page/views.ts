@@ -1,5 +1,5 @@
 // The four pages a signed-in reviewer moves between, drawn from what the admin actions read.
-import type { listMembers, listShares, memberLedger, reviewQueue } from '../adminActions';
+import type { listMembers, listShares, memberLedger, reviewQueue } from '../actions';
 import { html, type Html } from './html';
 import { postForm, rupees, when } from './layout';
 import { proofView, type ProofView } from './proofView';

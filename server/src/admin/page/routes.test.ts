@@ -1,11 +1,11 @@
-import { TOO_MANY_ATTEMPTS } from '../src/attempts';
-import { ADMIN_SESSION_MS } from '../src/adminPage/sessions';
-import { proofView } from '../src/adminPage/proofView';
-import { ALREADY_DONE, FORGED_FORM, SESSION_ENDED, SIGN_IN_FIRST, WRONG_PASSWORD } from '../src/adminPage/routes';
-import { demoProof, pictureFor, placeholderPng } from '../src/images';
-import { formatSize } from '../src/proofs';
-import { AdminBrowser, escapeHtml, formFor, visibleText, type AdminPage } from './adminBrowser';
-import { snapshot, startTestService, type TestService } from './support';
+import { TOO_MANY_ATTEMPTS } from '@/server/src/http/attempts';
+import { ADMIN_SESSION_MS } from './sessions';
+import { proofView } from './proofView';
+import { ALREADY_DONE, FORGED_FORM, SESSION_ENDED, SIGN_IN_FIRST, WRONG_PASSWORD } from './routes';
+import { demoProof, pictureFor, placeholderPng } from '@/server/src/media/images';
+import { formatSize } from '@/server/src/media/proofs';
+import { AdminBrowser, escapeHtml, formFor, visibleText, type AdminPage } from '@/jest/adminBrowser';
+import { snapshot, startTestService, type TestService } from '@/jest/testService';
 
 const PASSWORD = 'reviewer-password-1';
 

@@ -15,12 +15,12 @@ import {
   rejectShareAsAdmin,
   rejectWithdrawalAsAdmin,
   verifyShareAsAdmin,
-} from '../src/adminActions';
-import { openDatabase } from '../src/db';
-import { DEFAULT_OPTIONS, randomId, type Env } from '../src/env';
-import { HttpError } from '../src/http';
-import { seedDemo } from '../src/seed';
-import { snapshot, startTestService, type TestService } from './support';
+} from './actions';
+import { openDatabase } from '../store/db';
+import { DEFAULT_OPTIONS, randomId, type Env } from '../store/env';
+import { HttpError } from '../http/http';
+import { seedDemo } from '../store/seed';
+import { snapshot, startTestService, type TestService } from '@/jest/testService';
 
 /** The demo's records in each state an action can meet. */
 function demoIds(env: Env) {
@@ -192,8 +192,8 @@ describe('two admins deciding the same thing at the same moment', () => {
               go,
               dbPath,
               tsx: require.resolve('tsx/cjs'),
-              actions: require.resolve('../src/adminActions'),
-              db: require.resolve('../src/db'),
+              actions: require.resolve('./actions'),
+              db: require.resolve('../store/db'),
             },
           },
         ),

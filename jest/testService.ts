@@ -1,5 +1,5 @@
 // A real service on 127.0.0.1 with a fresh in-memory database and a clock the test moves by hand.
-import { startService, type RunningService, type ServiceOptions } from '../src/server';
+import { startService, type RunningService, type ServiceOptions } from '@/server/src/server';
 
 export type Reply = { status: number; body: { success?: boolean; data?: any; message?: string; [key: string]: unknown } };
 

@@ -2,10 +2,10 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ADMIN_HELP, runAdminCommand } from '../src/admin';
-import type { Env } from '../src/env';
-import { serviceOptionsFrom, UsageError } from '../src/options';
-import { startTestService, type TestService } from './support';
+import { ADMIN_HELP, runAdminCommand } from './cli';
+import type { Env } from '../store/env';
+import { serviceOptionsFrom, UsageError } from '../options';
+import { startTestService, type TestService } from '@/jest/testService';
 
 let service: TestService;
 beforeEach(async () => {
@@ -246,10 +246,10 @@ describe('command lines', () => {
       expect(fixed.out).toMatch(/Admin page: \S+\/admin \(password: the one set with --admin-password or QUORVANE_ADMIN_PASSWORD\)/);
       expect(fixed.out).not.toContain('reviewer-secret-1');
 
-      const pending = await run(['server/src/admin.ts', 'pending', '--db', db], () => false);
+      const pending = await run(['server/src/admin/cli.ts', 'pending', '--db', db], () => false);
       expect(pending.code).toBe(0);
       expect(pending.out).toContain('Home Cleaning Services');
-      const wrong = await run(['server/src/admin.ts', 'nonsense', '--db', db], () => false);
+      const wrong = await run(['server/src/admin/cli.ts', 'nonsense', '--db', db], () => false);
       expect(wrong.code).toBe(2);
       expect(wrong.out).toContain('Unknown command "nonsense"');
     } finally {

@@ -1,5 +1,5 @@
 // Proofs of sharing: a picture or a video carried in a data: address, or (from older app builds) a bare address.
-import { HttpError } from './http';
+import { HttpError } from '../http/http';
 
 /** The largest proof file the app sends (a video as picked), before base64. */
 export const MAX_PROOF_BYTES = 20 * 1024 * 1024;

@@ -13,11 +13,11 @@ import {
   shareForReview,
   verifyShareAsAdmin,
   type AdvertisementInput,
-} from '../adminActions';
-import type { Env } from '../env';
-import { HttpError } from '../http';
-import { formatSize } from '../proofs';
-import { hasUnsafeCharacters, optionalText, requiredId, requiredText } from '../validate';
+} from '../actions';
+import type { Env } from '@/server/src/store/env';
+import { HttpError } from '@/server/src/http/http';
+import { formatSize } from '@/server/src/media/proofs';
+import { hasUnsafeCharacters, optionalText, requiredId, requiredText } from '@/server/src/http/validate';
 import type { FormPost } from './forms';
 import { rupees, type Confirmation, type PageName } from './layout';
 import { proofView } from './proofView';

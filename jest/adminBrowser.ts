@@ -1,6 +1,6 @@
 // A reviewer's browser in miniature: it keeps the admin cookie, follows redirects by GET, and sends the forms it
 // finds on the page with their hidden fields.
-import { escapeHtml } from '../src/adminPage/html';
+import { escapeHtml } from '@/server/src/admin/page/html';
 
 export type AdminPage = { status: number; text: string; headers: Headers; url: string };
 

@@ -1,6 +1,6 @@
-import { listMembers, listShares } from '../src/adminActions';
-import { DEMO_ACTIVATION_KEY, FIRST_WITHDRAWAL_KEY, FIRST_WITHDRAWAL_MEMBER, RENEWAL_MEMBER } from '../src/demoMembers';
-import { HOUR, startTestService, type TestService } from './support';
+import { listMembers, listShares } from '../admin/actions';
+import { DEMO_ACTIVATION_KEY, FIRST_WITHDRAWAL_KEY, FIRST_WITHDRAWAL_MEMBER, RENEWAL_MEMBER } from './demoMembers';
+import { HOUR, startTestService, type TestService } from '@/jest/testService';
 
 let service: TestService;
 let token: string;

@@ -1,6 +1,6 @@
 // Everything outside /api: app-link files, pictures, placeholders and the web app itself.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { pictureFor, placeholderPng } from './images';
+import { pictureFor, placeholderPng } from '../media/images';
 import type { StaticSite } from './static';
 
 export const APP_PACKAGE = 'app.quorvane.member';
