@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cardStyles } from '@/ui/Card';
 import type { IconName } from '@/ui/icons';
 import { tint } from '@/ui/statusPalette';
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { colors, fontSize, spacing } from '@/ui/theme';
 
 type Mark = { icon: IconName; color: string };
 
@@ -170,12 +170,7 @@ const variantStyles = {
   earnings: StyleSheet.create({ row: { paddingVertical: spacing.sm }, detail: muted }),
   wallet: StyleSheet.create({ row: cardStyles.card, detail: muted }),
   history: StyleSheet.create({
-    row: {
-      backgroundColor: colors.surface,
-      borderRadius: radius.md,
-      padding: spacing.md,
-      marginBottom: spacing.sm,
-    },
+    row: { ...cardStyles.card, ...cardStyles.compact, marginBottom: spacing.sm },
     detail: { color: colors.textSecondary, lineHeight: 20 },
   }),
 } satisfies Record<TransactionRowVariant, { row: object; detail: object }>;

@@ -61,7 +61,7 @@ export function MarketplaceScreen({ client = apiService }: { client?: Client }) 
         </Text>
       </Card>
 
-      <View style={styles.card}>
+      <Card row compact style={styles.card}>
         <Ionicons
           name={inStock ? 'checkmark-circle' : 'close-circle'}
           size={32}
@@ -73,7 +73,7 @@ export function MarketplaceScreen({ client = apiService }: { client?: Client }) 
             {inStock ? countText(market.available) : 'No keys available at the moment. Check back later.'}
           </Text>
         </View>
-      </View>
+      </Card>
 
       <View style={styles.actions}>
         {inStock ? (
@@ -104,7 +104,7 @@ export function MarketplaceScreen({ client = apiService }: { client?: Client }) 
         <OutlineButton title="My Keys" icon="key" onPress={() => go('PurchasedKeys')} />
       </View>
 
-      <View style={styles.card}>
+      <Card row compact style={styles.card}>
         <View style={styles.benefits}>
           <Text style={styles.cardTitle}>What You Get</Text>
           {BENEFITS.map((benefit) => (
@@ -116,7 +116,7 @@ export function MarketplaceScreen({ client = apiService }: { client?: Client }) 
             </View>
           ))}
         </View>
-      </View>
+      </Card>
     </Screen>
   );
 }
@@ -137,14 +137,7 @@ const styles = StyleSheet.create({
   heroTitle: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
   heroPrice: { color: colors.accent, fontSize: fontSize.display, fontWeight: '800', marginVertical: spacing.sm },
   heroText: { color: colors.textSecondary, fontSize: fontSize.small, textAlign: 'center' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.lg,
-  },
+  card: { padding: spacing.lg },
   stockText: { flex: 1 },
   cardTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
   cardLine: { color: colors.textSecondary, fontSize: fontSize.small, marginTop: 2, flexShrink: 1 },

@@ -8,6 +8,7 @@ import { resultMessage } from '@/screens/shareVerification/verification';
 import type { Share } from '@/api/types';
 import type { IconName } from '@/ui/icons';
 import { getStatusColor, getStatusIcon, tint } from '@/ui/statusPalette';
+import { Card } from '@/ui/Card';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
 // ---------------------------------------------------------------------------------------------------------
@@ -29,7 +30,7 @@ function Step({ icon, color, ring, title, subtitle }: { icon: IconName; color: s
 
 export function Timeline({ sharedAt, ready, remaining }: { sharedAt: string; ready: boolean; remaining: string }) {
   return (
-    <View style={styles.card}>
+    <Card bordered style={styles.card}>
       <Step icon="share-social" color={colors.accent} title="Shared" subtitle={sharedAt} />
       <View style={styles.connector} />
       {ready ? (
@@ -39,7 +40,7 @@ export function Timeline({ sharedAt, ready, remaining }: { sharedAt: string; rea
       )}
       <View style={styles.connector} />
       <Step icon="checkmark-circle" color={colors.grey} title="Verification Complete" subtitle="Reward will be credited" />
-    </View>
+    </Card>
   );
 }
 
@@ -127,7 +128,7 @@ type ProofSectionProps = {
 export function ProofSection({ proof, kind, submitting, onScreenRecord, onGallery, onSubmit }: ProofSectionProps) {
   const disabled = !proof || submitting;
   return (
-    <View style={styles.card}>
+    <Card bordered style={styles.card}>
       <Text accessibilityRole="header" style={styles.sectionTitle}>
         Submit Verification Proof
       </Text>
@@ -155,7 +156,7 @@ export function ProofSection({ proof, kind, submitting, onScreenRecord, onGaller
           </View>
         )}
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
@@ -166,7 +167,7 @@ export function ResultSection({ share, status }: { share: Share; status: string 
   const color = getStatusColor(status);
   const message = resultMessage(share);
   return (
-    <View style={[styles.card, styles.centred]}>
+    <Card bordered style={[styles.card, styles.centred]}>
       <Ionicons name={getStatusIcon(status)} size={64} color={color} />
       {message ? <Text style={[styles.resultText, { color }]}>{message}</Text> : null}
       {share.isRewardCredited === true ? (
@@ -175,13 +176,13 @@ export function ResultSection({ share, status }: { share: Share; status: string 
           <Text style={styles.creditedText}>Reward Credited</Text>
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 export function WaitingSection() {
   return (
-    <View style={[styles.card, styles.centred]}>
+    <Card bordered style={[styles.card, styles.centred]}>
       <Ionicons name="time-outline" size={48} color={colors.amber} />
       <Text accessibilityRole="header" style={styles.sectionTitle}>
         Verification Period Active
@@ -189,20 +190,12 @@ export function WaitingSection() {
       <Text style={[styles.sectionText, styles.centredText]}>
         {"You can submit verification proof after the waiting period ends. We'll notify you when it's time."}
       </Text>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    marginBottom: spacing.lg,
-    gap: spacing.md,
-  },
+  card: { marginBottom: spacing.lg, gap: spacing.md },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
   pressed: { opacity: 0.85 },
