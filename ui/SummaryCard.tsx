@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { Card } from '@/ui/Card';
 import type { IconName } from '@/ui/icons';
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { capsCaption, colors, fontSize, radius, spacing } from '@/ui/theme';
 
 type Action = {
   title: string;
@@ -48,13 +48,7 @@ export function SummaryCard({ icon, label, value, action, caps = false, style }:
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   label: { color: colors.textSecondary, fontSize: fontSize.small },
-  capsLabel: {
-    color: colors.textSecondary,
-    fontSize: fontSize.caption,
-    fontWeight: '600',
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-  },
+  capsLabel: capsCaption,
   value: { color: colors.text, fontSize: fontSize.heading, fontWeight: '800', marginTop: 2 },
   action: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, borderRadius: radius.pill },
   filled: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, backgroundColor: colors.accent },

@@ -14,7 +14,7 @@ import { QuickActionRow, QuickActionTile } from '@/ui/QuickActionTile';
 import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { SummaryCard } from '@/ui/SummaryCard';
-import { colors, fontSize, spacing } from '@/ui/theme';
+import { capsCaption, colors, fontSize, spacing } from '@/ui/theme';
 
 type Client = Pick<ApiService, keyof ApiService>;
 
@@ -176,13 +176,7 @@ const styles = StyleSheet.create({
   subtitle: { color: colors.textSecondary, fontSize: fontSize.small, marginTop: 2 },
   summary: { marginTop: spacing.lg },
   totalCard: { marginTop: spacing.xs },
-  capsLabel: {
-    color: colors.textSecondary,
-    fontSize: fontSize.caption,
-    fontWeight: '600',
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-  },
+  capsLabel: capsCaption,
   amount: { color: colors.accent, fontSize: fontSize.title, fontWeight: '800' },
   figures: { flexDirection: 'row', gap: spacing.sm },
   secondRow: { marginTop: spacing.sm },
