@@ -92,22 +92,15 @@ export const TransactionRow = memo(function TransactionRow({
   const mark = credit ? look.credit : look.debit;
   const line = variantStyles[variant];
   const icon = (
-    <Text
-      aria-hidden
-      style={[
-        styles.icon,
-        {
-          width: look.circle,
-          height: look.circle,
-          lineHeight: look.circle,
-          borderRadius: look.circle / 2,
-          fontSize: look.iconSize,
-          color: mark.color,
-          backgroundColor: tint(mark.color, look.shade),
-        },
-      ]}
-    >
+    <Text aria-hidden style={[styles.icon, markStyles[variant][credit ? 'credit' : 'debit']]}>
       {glyph(mark.icon)}
+    </Text>
+  );
+
+  const amountText = (
+    <Text style={[styles.amount, { color: mark.color }]}>
+      {amount}
+      {amountNote !== undefined ? <Text style={[styles.run, styles.amountNote]}>{`\n${amountNote}`}</Text> : null}
     </Text>
   );
 
@@ -122,10 +115,7 @@ export const TransactionRow = memo(function TransactionRow({
           ))}
           {note !== undefined ? <Text style={[styles.run, styles.note]}>{`\n${note}`}</Text> : null}
         </Text>
-        <Text style={[styles.amount, styles.endAligned, { color: mark.color }]}>
-          {amount}
-          {amountNote !== undefined ? <Text style={[styles.run, styles.amountNote]}>{`\n${amountNote}`}</Text> : null}
-        </Text>
+        {amountText}
       </View>
     );
   }
@@ -144,10 +134,7 @@ export const TransactionRow = memo(function TransactionRow({
         ))}
         {note !== undefined ? <Text style={[line.detail, styles.note]}>{note}</Text> : null}
       </View>
-      <Text style={[styles.amount, { color: mark.color }]}>
-        {amount}
-        {amountNote !== undefined ? `\n${amountNote}` : null}
-      </Text>
+      {amountText}
     </View>
   );
 });
@@ -159,8 +146,7 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
   run: { fontSize: fontSize.caption, fontWeight: '400' },
   note: { color: colors.accent, lineHeight: 18 },
-  amount: { fontSize: fontSize.body, fontWeight: '700' },
-  endAligned: { textAlign: 'right' },
+  amount: { fontSize: fontSize.body, fontWeight: '700', textAlign: 'right' },
   amountNote: { color: colors.textMuted, lineHeight: 20 },
 });
 
@@ -174,3 +160,21 @@ const variantStyles = {
     detail: { color: colors.textSecondary, lineHeight: 20 },
   }),
 } satisfies Record<TransactionRowVariant, { row: object; detail: object }>;
+
+const markStyle = (look: Variant, mark: Mark) => ({
+  width: look.circle,
+  height: look.circle,
+  lineHeight: look.circle,
+  borderRadius: look.circle / 2,
+  fontSize: look.iconSize,
+  color: mark.color,
+  backgroundColor: tint(mark.color, look.shade),
+});
+
+// Worked out once, so a row passes the same style objects on every draw.
+const markStyles = Object.fromEntries(
+  Object.entries(VARIANTS).map(([name, look]) => [
+    name,
+    StyleSheet.create({ credit: markStyle(look, look.credit), debit: markStyle(look, look.debit) }),
+  ]),
+) as Record<TransactionRowVariant, { credit: object; debit: object }>;
