@@ -68,7 +68,13 @@ function RangeField({ label, value, onChange }: { label: string; value: number; 
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label.toUpperCase()}</Text>
-      <TextField accessibilityLabel={label} value={String(value)} onChangeText={onChange} keyboardType="number-pad" />
+      <TextField
+        accessibilityLabel={label}
+        value={String(value)}
+        onChangeText={onChange}
+        keyboardType="number-pad"
+        containerStyle={styles.box}
+      />
     </View>
   );
 }
@@ -103,6 +109,8 @@ const styles = StyleSheet.create({
   range: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.md },
   field: { flex: 1 },
   fieldLabel: { color: colors.textSecondary, fontSize: fontSize.caption, fontWeight: '600', marginBottom: spacing.xs },
+  // The range fields are only as tall as their text.
+  box: { minHeight: 0 },
   to: { color: colors.textSecondary, fontSize: fontSize.body, paddingBottom: spacing.md },
   footer: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   footerButton: { flex: 1 },

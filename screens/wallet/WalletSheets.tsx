@@ -51,7 +51,7 @@ function Field({ label, editable, ...input }: TextInputProps & { label: string }
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextField accessibilityLabel={label} editable={editable} {...input} />
+      <TextField accessibilityLabel={label} editable={editable} containerStyle={styles.box} {...input} />
     </View>
   );
 }
@@ -213,6 +213,8 @@ const styles = StyleSheet.create({
   highlight: { color: colors.accent, fontSize: fontSize.body, fontWeight: '700' },
   field: { gap: spacing.sm },
   label: { color: colors.text, fontSize: fontSize.small, fontWeight: '600' },
+  // The withdrawal sheet's fields are a little shorter than a full screen's.
+  box: { minHeight: 50 },
   hint: { color: colors.textMuted, fontSize: fontSize.caption, marginTop: spacing.sm },
   note: {
     flexDirection: 'row',
