@@ -21,7 +21,7 @@ import { shownAlerts } from '@/jest/fakeAlert';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { RegisterScreen } from '@/screens/register/RegisterScreen';
-import type { ApiService } from '@/api/api';
+import type { ApiClient } from '@/api/api';
 import type { ApiResponse, Registration, User } from '@/api/types';
 
 export { pressAlertButton, shownAlerts, type ShownAlert } from '@/jest/fakeAlert';
@@ -131,9 +131,7 @@ export function deferred<T = boolean>() {
 // ---------------------------------------------------------------------------------------------------------
 // Service client
 
-/** The service client's operations, as screens and hooks take them. */
-export type Client = Pick<ApiService, keyof ApiService>;
-export type Operation = keyof Client;
+export type Operation = keyof ApiClient;
 
 /** One scripted reply: a reply, a reply built from the call's arguments, a promise of one, or an error thrown. */
 export type ScriptedReply =
@@ -145,7 +143,7 @@ export type ScriptedReply =
 export type RecordedCall = { operation: Operation; args: unknown[] };
 
 export type FakeClient = {
-  client: Client;
+  client: ApiClient;
   calls: RecordedCall[];
   /** The arguments of every call of one operation, in order. */
   callsOf(operation: Operation): unknown[][];
@@ -176,7 +174,7 @@ export function fakeClient(script: Partial<Record<Operation, ScriptedReply | Scr
     if (typeof next === 'function') return next(...args);
     return next;
   };
-  const client = new Proxy({} as Client, {
+  const client = new Proxy({} as ApiClient, {
     get: (_target, property) => {
       if (typeof property !== 'string' || property === 'then') return undefined;
       return (...args: unknown[]) => answer(property as Operation, args);

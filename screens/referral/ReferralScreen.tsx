@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { CommissionDetailsSheet } from '@/screens/referral/CommissionDetailsSheet';
 import { CommissionRow, DirectReferralRow, NoReferrals } from '@/screens/referral/referralRows';
 import { useReferralData } from '@/screens/referral/useReferralData';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import { AppFooter } from '@/ui/AppFooter';
 import { Card } from '@/ui/Card';
 import { CodeCard, CodeCardButton } from '@/ui/CodeCard';
@@ -16,9 +16,7 @@ import { SectionLabel } from '@/ui/SectionLabel';
 import { SummaryCard } from '@/ui/SummaryCard';
 import { capsCaption, colors, fontSize, spacing } from '@/ui/theme';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
-export function ReferralScreen({ client = apiService }: { client?: Client }) {
+export function ReferralScreen({ client = apiService }: { client?: ApiClient }) {
   const { go, goBack } = useAppNavigation();
   const {
     view,

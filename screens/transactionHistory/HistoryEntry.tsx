@@ -3,7 +3,8 @@ import { memo } from 'react';
 import { formatAmount } from '@/lib/amounts';
 import { formatDate } from '@/lib/dates';
 import { signedAmount } from '@/screens/transactionHistory/transactionFilters';
-import { isCredit, type Transaction } from '@/api/types';
+import { isCredit } from '@/api/records';
+import type { Transaction } from '@/api/types';
 import { TransactionRow } from '@/ui/TransactionRow';
 
 /** One transaction of the history: green for a credit, red for anything else, with the balance after it. */

@@ -7,7 +7,7 @@ import { emptyStateText, FILTER_CHIPS } from '@/screens/transactionHistory/trans
 import { transactionKey } from '@/screens/transactionHistory/transactionPaging';
 import { HistoryEntry } from '@/screens/transactionHistory/HistoryEntry';
 import { useTransactionHistoryData } from '@/screens/transactionHistory/useTransactionHistoryData';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import type { Transaction } from '@/api/types';
 import { Chip } from '@/ui/Chip';
 import { EmptyState } from '@/ui/EmptyState';
@@ -17,8 +17,6 @@ import { LoadingView } from '@/ui/LoadingView';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fontSize, spacing } from '@/ui/theme';
-
-type Client = Pick<ApiService, keyof ApiService>;
 
 const keyOf = (entry: Transaction, index: number) => transactionKey(entry) ?? `row-${index}`;
 const renderTransaction = ({ item }: { item: Transaction }) => <HistoryEntry entry={item} />;
@@ -47,7 +45,7 @@ function LoadingMoreFooter() {
   return useContext(LoadingMoreContext) ? <LoadingMore /> : null;
 }
 
-export function TransactionHistoryScreen({ client = apiService }: { client?: Client }) {
+export function TransactionHistoryScreen({ client = apiService }: { client?: ApiClient }) {
   const { goBack } = useAppNavigation();
   const history = useTransactionHistoryData(client);
   const { filter, figures } = history;

@@ -225,6 +225,38 @@ describe('loading', () => {
     expect(screen.getByText('₹999')).toBeOnTheScreen();
     expect(screen.queryByText('₹5')).toBeNull();
   });
+
+  test.each([
+    ['reply', (late: Promise<ApiResponse>) => late],
+    [
+      'failure',
+      (late: Promise<ApiResponse>) =>
+        late.then((): ApiResponse => {
+          throw new Error('socket hang up');
+        }),
+    ],
+  ])('an outdated %s neither ends the spinner of the load that overtook it nor alerts', async (_kind, answer) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const late = deferred<ApiResponse>();
+    const latest = deferred<ApiResponse>();
+    const fake = fakeClient({
+      getUserWallet: [wallet(10), () => answer(late.promise), latest.promise],
+      getWithdrawalRequests: overview(linkedKey),
+    });
+    await renderWallet(fake);
+    await pullToRefresh();
+    await pullToRefresh();
+
+    await act(async () => late.settle(wallet(5)));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByText('₹10')).toBeOnTheScreen();
+    expect(shownAlerts).toEqual([]);
+
+    await act(async () => latest.settle(wallet(999)));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('₹999')).toBeOnTheScreen();
+    errors.mockRestore();
+  });
 });
 
 describe('a withdrawal request', () => {
