@@ -5,11 +5,14 @@ import {
   deferred,
   fakeClient,
   fakeSession,
+  fakeTimersInEachTest,
   lastAlert,
   ok,
   pressAlertButton,
+  pullToRefresh as pull,
   refused,
   renderSignedIn,
+  settleTimers,
   shownAlerts,
   type FakeClient,
   type FakeSession,
@@ -49,16 +52,7 @@ function overview(keyStatus: KeyStatus | null, withdrawalRequests: WithdrawalReq
 }
 
 // The tab bar and the list run short layout timers; held on a fake clock they run only inside act.
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-const settleTimers = () =>
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
+fakeTimersInEachTest();
 
 async function renderWallet(fake: FakeClient, session?: FakeSession) {
   const rendered = await renderSignedIn(() => <WalletScreen client={fake.client} />, { route: 'Wallet' }, { session });
@@ -79,9 +73,7 @@ const amountField = () => screen.getByLabelText('Withdrawal Amount (₹)');
 const keyField = () => screen.getByLabelText('Activation Key *');
 const upiField = () => screen.getByLabelText('UPI ID (Optional)');
 const pullToRefresh = async () => {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
+  await pull();
   await settleTimers();
 };
 
