@@ -1,6 +1,6 @@
 // One reader per reply a screen reads: it turns the envelope's `data` into what the screen holds. Nothing
 // the service sends is trusted to have its shape, so each reader checks and falls back here, once.
-import { isRecord } from '@/lib/records';
+import { finiteOrZero, isRecord } from '@/lib/records';
 
 import type {
   Advertisement,
@@ -59,9 +59,8 @@ export type WalletReading = { balance: number; transactions: Transaction[] };
 /** `getUserWallet`: balance 0 and no transactions where the reply does not tell them. */
 export function decodeWallet(data: unknown): WalletReading {
   const wallet = isRecord(data) ? data : {};
-  const balance = wallet.balance;
   return {
-    balance: typeof balance === 'number' && Number.isFinite(balance) ? balance : 0,
+    balance: finiteOrZero(wallet.balance),
     transactions: recordList<Transaction>(wallet.transactions) ?? [],
   };
 }
