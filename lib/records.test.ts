@@ -1,4 +1,4 @@
-import { filledText, finiteOrZero, isRecord, textOrEmpty } from '@/lib/records';
+import { filledText, finiteOrZero, isRecord, recordsIn, textOrEmpty } from '@/lib/records';
 
 test.each<[string, unknown, boolean, number, string, string | null]>([
   ['a record', { a: 1 }, true, 0, '', null],
@@ -12,4 +12,14 @@ test.each<[string, unknown, boolean, number, string, string | null]>([
   ['nothing', undefined, false, 0, '', null],
 ])('%s: record %p, number %p, text %p, filled %p', (_case, value, record, number, text, filled) => {
   expect([isRecord(value), finiteOrZero(value), textOrEmpty(value), filledText(value)]).toEqual([record, number, text, filled]);
+});
+
+test.each<[string, unknown, unknown[] | null]>([
+  ['records in order', [{ id: 'b' }, { id: 'a' }], [{ id: 'b' }, { id: 'a' }]],
+  ['what is no record is passed over', [null, 3, 'x', [], { id: 'a' }], [{ id: 'a' }]],
+  ['an empty list', [], []],
+  ['a record is no list', { list: [] }, null],
+  ['nothing', undefined, null],
+])('the records in %s', (_case, value, records) => {
+  expect(recordsIn(value)).toEqual(records);
 });

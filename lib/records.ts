@@ -5,6 +5,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The records of a list, in order; null when `value` is no list, so that "no list" stays apart from an empty
+ * one. Entries that are not records (null, text, lists) are passed over.
+ */
+export function recordsIn(value: unknown): Record<string, unknown>[] | null {
+  return Array.isArray(value) ? value.filter(isRecord) : null;
+}
+
 /** A number that can be added and shown; 0 for anything else (missing, text, NaN). */
 export function finiteOrZero(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;

@@ -1,5 +1,5 @@
 import { formatAmount } from '@/lib/amounts';
-import { finiteOrZero, isRecord, textOrEmpty } from '@/lib/records';
+import { finiteOrZero, isRecord, recordsIn, textOrEmpty } from '@/lib/records';
 import type { CommissionLevel, ReferralInfo, ReferredMember } from '@/api/types';
 import { colors } from '@/ui/theme';
 
@@ -30,10 +30,6 @@ export type NetworkMember = {
   joinedAt: string;
   isActive: boolean;
 };
-
-function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
 
 /** The colour of a network level, 1 to 6; any other level takes the first. */
 export function getNetworkLevelColor(level: number): string {
@@ -81,9 +77,9 @@ export function readReferralInfo(info: ReferralInfo | null | undefined) {
   const stats = isRecord(data.stats) ? data.stats : {};
   const referralLevel = finiteOrZero(data.referralLevel);
   // Both lists in the order the service sent them.
-  const levels = recordsOf(data.commissionBreakdown).map(readLevel);
+  const levels = (recordsIn(data.commissionBreakdown) ?? []).map(readLevel);
   const seen = new Set<string>();
-  const directReferrals = recordsOf(data.directReferrals).map((entry, index) => readMember(entry, index, seen));
+  const directReferrals = (recordsIn(data.directReferrals) ?? []).map((entry, index) => readMember(entry, index, seen));
   return {
     referralCode: textOrEmpty(data.referralCode),
     memberLevel: referralLevel >= 1 ? referralLevel : 1,
