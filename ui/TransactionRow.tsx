@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardStyles } from '@/ui/Card';
+import { ICON_FONT_FAMILY, iconGlyph } from '@/ui/iconFont';
 import type { IconName } from '@/ui/icons';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, spacing } from '@/ui/theme';
@@ -73,12 +73,7 @@ type Props = {
   amountNote?: string;
 };
 
-// The icon is its glyph drawn straight from the icon font (loaded by the screen's other icons): one text
-// element in place of a view and an icon.
-const ICON_FONT = Ionicons.getFontFamily();
-const glyph = (icon: IconName) => String.fromCodePoint(Number(Ionicons.glyphMap[icon]));
-
-/** One transaction: a direction icon in a shaded circle, its texts, and the amount in the same colour. */
+/** One transaction: a direction icon (a glyph of the icon font, one text element) in a shaded circle, its texts, and the amount in the same colour. */
 export const TransactionRow = memo(function TransactionRow({
   variant,
   credit,
@@ -93,7 +88,7 @@ export const TransactionRow = memo(function TransactionRow({
   const line = variantStyles[variant];
   const icon = (
     <Text aria-hidden style={[styles.icon, markStyles[variant][credit ? 'credit' : 'debit']]}>
-      {glyph(mark.icon)}
+      {iconGlyph(mark.icon)}
     </Text>
   );
 
@@ -142,7 +137,7 @@ export const TransactionRow = memo(function TransactionRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   fill: { flex: 1 },
-  icon: { overflow: 'hidden', textAlign: 'center', fontFamily: ICON_FONT },
+  icon: { overflow: 'hidden', textAlign: 'center', fontFamily: ICON_FONT_FAMILY },
   title: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
   run: { fontSize: fontSize.caption, fontWeight: '400' },
   note: { color: colors.accent, lineHeight: 18 },
