@@ -6,6 +6,15 @@ import { SORT_OPTIONS, type SortKey } from '@/screens/discovery/applyFilters';
 import { Chip } from '@/ui/Chip';
 import { TextField } from '@/ui/TextField';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { discoveryTexts } from '@/lib/i18n/en/discovery';
+import { useTexts } from '@/lib/i18n/texts';
+
+const SORT_LABELS = {
+  all: 'sortAll',
+  highReward: 'sortHighReward',
+  lowReward: 'sortLowReward',
+  recent: 'sortRecent',
+} as const satisfies Record<SortKey, string>;
 
 export type DiscoverHeaderValue = {
   onLayout: (height: number) => void;
@@ -25,6 +34,7 @@ export const DiscoverHeaderContext = createContext<DiscoverHeaderValue | null>(n
 /** Title and count, search field, filter button and sort chips; scrolls with the list. */
 export function DiscoverHeader() {
   const header = useContext(DiscoverHeaderContext);
+  const t = useTexts(discoveryTexts);
   if (!header) return null;
   const { onLayout, count, searchText, onSearch, filtersNarrowed, onOpenFilters, sortBy, onSort } = header;
   return (
@@ -32,15 +42,15 @@ export function DiscoverHeader() {
       <View style={styles.titleRow}>
         <View style={styles.titles}>
           <Text accessibilityRole="header" style={styles.title}>
-            Discover
+            {t('title')}
           </Text>
-          <Text style={styles.subtitle}>Find ads to share & earn rewards</Text>
+          <Text style={styles.subtitle}>{t('subtitle')}</Text>
         </View>
         <View style={styles.countBox}>
           <Text style={styles.count} testID="ad-count">
             {count}
           </Text>
-          <Text style={styles.countLabel}>ADS</Text>
+          <Text style={styles.countLabel}>{t('adsCount')}</Text>
         </View>
       </View>
 
@@ -48,7 +58,7 @@ export function DiscoverHeader() {
         <View style={styles.searchBox}>
           <TextField
             icon="search"
-            placeholder="Search ads..."
+            placeholder={t('searchPlaceholder')}
             value={searchText}
             onChangeText={onSearch}
             autoCorrect={false}
@@ -58,7 +68,7 @@ export function DiscoverHeader() {
           {searchText !== '' ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Clear search"
+              accessibilityLabel={t('clearSearch')}
               onPress={() => onSearch('')}
               hitSlop={8}
               style={styles.clear}
@@ -69,7 +79,7 @@ export function DiscoverHeader() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Filters"
+          accessibilityLabel={t('filters')}
           onPress={onOpenFilters}
           style={[styles.filterButton, filtersNarrowed && styles.filterButtonOn]}
           testID="filter-button"
@@ -79,12 +89,12 @@ export function DiscoverHeader() {
       </View>
 
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View accessibilityRole="radiogroup" accessibilityLabel="Sort" style={styles.chips}>
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('sort')} style={styles.chips}>
           {SORT_OPTIONS.map((option) => (
             <Chip
               key={option.key}
               role="radio"
-              label={option.label}
+              label={t(SORT_LABELS[option.key])}
               icon={option.icon}
               chosen={option.key === sortBy}
               onPress={() => onSort(option.key)}

@@ -12,6 +12,9 @@ import type { IconName } from '@/ui/icons';
 import { tint } from '@/ui/statusPalette';
 import { TransactionRow } from '@/ui/TransactionRow';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { earningsTexts } from '@/lib/i18n/en/earnings';
+import { useLanguage } from '@/lib/i18n/language';
+import { useTexts } from '@/lib/i18n/texts';
 
 export function EarningsBalanceCard({
   balance,
@@ -22,17 +25,18 @@ export function EarningsBalanceCard({
   onWithdraw: () => void;
   onHistory: () => void;
 }) {
+  const t = useTexts(earningsTexts);
   return (
     <Card bordered testID="balance-card" style={styles.balanceCard}>
       <View style={styles.balanceTop}>
         <Ionicons name="wallet" size={28} color={colors.accent} />
-        <Text style={styles.balanceLabel}>Available Balance</Text>
+        <Text style={styles.balanceLabel}>{t('availableBalance')}</Text>
       </View>
       <Text style={styles.balance}>{formatAmount(balance)}</Text>
-      <Text style={styles.balanceNote}>Ready to withdraw anytime</Text>
+      <Text style={styles.balanceNote}>{t('readyToWithdraw')}</Text>
       <View style={styles.balanceButtons}>
-        <BalanceButton title="Withdraw" icon="cash-outline" onPress={onWithdraw} filled />
-        <BalanceButton title="History" icon="receipt-outline" onPress={onHistory} />
+        <BalanceButton title={t('withdraw')} icon="cash-outline" onPress={onWithdraw} filled />
+        <BalanceButton title={t('history')} icon="receipt-outline" onPress={onHistory} />
       </View>
     </Card>
   );
@@ -63,23 +67,24 @@ function BalanceButton({
   );
 }
 
-type OverviewFigure = { label: string; value: string; icon: IconName; color: string };
+type OverviewFigure = { id: string; label: string; value: string; icon: IconName; color: string };
 
 export function OverviewGrid({ figures }: { figures: EarningsFigures }) {
+  const t = useTexts(earningsTexts);
   const cards: OverviewFigure[] = [
-    { label: 'Total Earned', value: formatAmount(figures.totalEarned), icon: 'trending-up', color: colors.green },
-    { label: 'Bonuses', value: formatAmount(figures.bonuses), icon: 'gift', color: colors.purple },
-    { label: 'Pending', value: formatAmount(figures.pendingAmount), icon: 'time', color: colors.amber },
-    { label: 'Verified', value: String(figures.verifiedCount), icon: 'checkmark-circle', color: colors.blue },
+    { id: 'Total Earned', label: t('totalEarned'), value: formatAmount(figures.totalEarned), icon: 'trending-up', color: colors.green },
+    { id: 'Bonuses', label: t('bonuses'), value: formatAmount(figures.bonuses), icon: 'gift', color: colors.purple },
+    { id: 'Pending', label: t('pending'), value: formatAmount(figures.pendingAmount), icon: 'time', color: colors.amber },
+    { id: 'Verified', label: t('verified'), value: String(figures.verifiedCount), icon: 'checkmark-circle', color: colors.blue },
   ];
   return (
     <View>
       <Text accessibilityRole="header" style={styles.sectionTitle}>
-        Overview
+        {t('overview')}
       </Text>
       <View style={styles.grid}>
         {cards.map((card) => (
-          <Card key={card.label} testID={`figure ${card.label}`} style={styles.figureCard}>
+          <Card key={card.id} testID={`figure ${card.id}`} style={styles.figureCard}>
             <View style={[styles.figureIcon, { backgroundColor: tint(card.color, '20') }]}>
               <Ionicons name={card.icon} size={22} color={card.color} />
             </View>
@@ -93,22 +98,23 @@ export function OverviewGrid({ figures }: { figures: EarningsFigures }) {
 }
 
 export function PerformanceCard({ figures }: { figures: EarningsFigures }) {
+  const t = useTexts(earningsTexts);
   return (
     <Card>
       <View style={styles.performanceTop}>
         <Ionicons name="analytics" size={24} color={colors.accent} />
         <View style={styles.performanceTitles}>
-          <Text style={styles.cardTitle}>Success Rate</Text>
-          <Text style={styles.muted}>{countTexts.totalShares(figures.totalShares)}</Text>
+          <Text style={styles.cardTitle}>{t('successRate')}</Text>
+          <Text style={styles.muted}>{countTexts.totalShares(figures.totalShares, t)}</Text>
         </View>
-        <Text style={styles.rate}>{countTexts.successRate(figures.successRate)}</Text>
+        <Text style={styles.rate}>{countTexts.successRate(figures.successRate, t)}</Text>
       </View>
       <View style={styles.track}>
         <View testID="success-bar" style={[styles.fill, { width: `${figures.successFill}%` }]} />
       </View>
       <View style={styles.legend}>
-        <Legend color={colors.green} text={countTexts.verified(figures.verifiedCount)} />
-        <Legend color={colors.amber} text={countTexts.pending(figures.pendingCount)} />
+        <Legend color={colors.green} text={countTexts.verified(figures.verifiedCount, t)} />
+        <Legend color={colors.amber} text={countTexts.pending(figures.pendingCount, t)} />
       </View>
     </Card>
   );
@@ -130,19 +136,20 @@ export function RecentTransactions({
   transactions: readonly Transaction[];
   onViewAll: () => void;
 }) {
+  const t = useTexts(earningsTexts);
   return (
     <View>
       <View style={styles.sectionRow}>
         <Text accessibilityRole="header" style={styles.sectionTitle}>
-          Recent Transactions
+          {t('recentTransactions')}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="View All" onPress={onViewAll} hitSlop={8}>
-          <Text style={styles.link}>View All</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('viewAll')} onPress={onViewAll} hitSlop={8}>
+          <Text style={styles.link}>{t('viewAll')}</Text>
         </Pressable>
       </View>
       {transactions.length === 0 ? (
         <Card>
-          <EmptyState icon="receipt-outline" title="No transactions yet" text="Start sharing ads to see your earnings here" />
+          <EmptyState icon="receipt-outline" title={t('noTransactions')} text={t('noTransactionsLine')} />
         </Card>
       ) : (
         <Card>
@@ -156,26 +163,28 @@ export function RecentTransactions({
 }
 
 function EarningsTransaction({ transaction }: { transaction: Transaction }) {
+  const language = useLanguage();
   return (
     <TransactionRow
       variant="earnings"
       credit={isCredit(transaction)}
       title={transaction.description ?? ''}
-      details={[formatDayMonthYearIN(transaction.createdAt)]}
+      details={[formatDayMonthYearIN(transaction.createdAt, language)]}
       amount={signedAmount(transaction)}
     />
   );
 }
 
 export function QuickActions({ onDiscover, onMyShares }: { onDiscover: () => void; onMyShares: () => void }) {
+  const t = useTexts(earningsTexts);
   return (
     <View>
       <Text accessibilityRole="header" style={styles.sectionTitle}>
-        Quick Actions
+        {t('quickActions')}
       </Text>
       <View style={styles.grid}>
-        <ActionCard title="Quorvane Ads" line="Find new opportunities" icon="search" onPress={onDiscover} />
-        <ActionCard title="My Shared Ads" line="Track your shares" icon="share-social" onPress={onMyShares} />
+        <ActionCard title={t('quorvaneAds')} line={t('quorvaneAdsLine')} icon="search" onPress={onDiscover} />
+        <ActionCard title={t('mySharedAds')} line={t('mySharedAdsLine')} icon="share-social" onPress={onMyShares} />
       </View>
     </View>
   );

@@ -8,12 +8,17 @@ import type { PurchasedKey } from '@/api/types';
 import { Card } from '@/ui/Card';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, monoFont, radius, spacing } from '@/ui/theme';
+import { purchasedKeysTexts } from '@/lib/i18n/en/purchasedKeys';
+import { useLanguage } from '@/lib/i18n/language';
+import { useTexts } from '@/lib/i18n/texts';
 
 /** One key: its state, price, the key itself (selectable), its dates, who used it and what it earned. */
 export const PurchasedKeyCard = memo(function PurchasedKeyCard({ item }: { item: PurchasedKey }) {
-  const status = getStatusInfo(item);
-  const usage = usageLine(item);
-  const earnings = earningsBlock(item);
+  const t = useTexts(purchasedKeysTexts);
+  const language = useLanguage();
+  const status = getStatusInfo(item, t);
+  const usage = usageLine(item, t);
+  const earnings = earningsBlock(item, t, language);
   return (
     <Card bordered style={styles.card}>
       <View style={styles.top}>
@@ -24,13 +29,13 @@ export const PurchasedKeyCard = memo(function PurchasedKeyCard({ item }: { item:
         <Text style={styles.price}>{formatAmount(item.price)}</Text>
       </View>
 
-      <Text style={styles.label}>Activation Key</Text>
+      <Text style={styles.label}>{t('activationKey')}</Text>
       <Text selectable style={styles.key}>
         {item.key ?? ''}
       </Text>
 
       <View style={styles.dates}>
-        {keyDates(item).map((line) => (
+        {keyDates(item, t, language).map((line) => (
           <Text key={line} style={styles.date}>
             {line}
           </Text>
@@ -48,12 +53,12 @@ export const PurchasedKeyCard = memo(function PurchasedKeyCard({ item }: { item:
         <View style={styles.earnings}>
           <View style={styles.earningsHead}>
             <Ionicons name="cash" size={16} color={colors.accent} />
-            <Text style={styles.earningsTitle}>Referral Earnings</Text>
+            <Text style={styles.earningsTitle}>{t('referralEarnings')}</Text>
           </View>
           <View style={styles.earningsRow}>
-            <Earned value={earnings.totalEarned} label="Total Earned" />
-            <Earned value={earnings.commissionCount} label="Commissions" />
-            <Earned value={earnings.lastCommission} label="Last Amount" />
+            <Earned value={earnings.totalEarned} label={t('totalEarned')} />
+            <Earned value={earnings.commissionCount} label={t('commissions')} />
+            <Earned value={earnings.lastCommission} label={t('lastAmount')} />
           </View>
           {earnings.lastEarned ? <Text style={styles.date}>{earnings.lastEarned}</Text> : null}
         </View>

@@ -15,6 +15,9 @@ import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { SummaryCard } from '@/ui/SummaryCard';
 import { capsCaption, colors, fontSize, spacing } from '@/ui/theme';
+import { referralTexts } from '@/lib/i18n/en/referral';
+import { commonTexts } from '@/lib/i18n/en/common';
+import { useTexts } from '@/lib/i18n/texts';
 
 export function ReferralScreen({ client = apiService }: { client?: ApiClient }) {
   const { go, goBack } = useAppNavigation();
@@ -29,11 +32,13 @@ export function ReferralScreen({ client = apiService }: { client?: ApiClient }) 
     handleShareReferralCode,
     handleCopyReferralCode,
   } = useReferralData(client);
+  const t = useTexts(referralTexts);
+  const common = useTexts(commonTexts);
 
   if (loading) {
     return (
       <Screen preset="fixed">
-        <LoadingView text="Loading your network..." />
+        <LoadingView text={t('loading')} />
       </Screen>
     );
   }
@@ -41,7 +46,7 @@ export function ReferralScreen({ client = apiService }: { client?: ApiClient }) 
   return (
     <Screen preset="scroll" refreshing={refreshing} onRefresh={handleRefresh} contentStyle={styles.content}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack} hitSlop={12}>
+        <Pressable accessibilityRole="button" accessibilityLabel={common('goBack')} onPress={goBack} hitSlop={12}>
           <Ionicons name="arrow-back" size={24} color={colors.headerText} />
         </Pressable>
         <View>
@@ -52,48 +57,48 @@ export function ReferralScreen({ client = apiService }: { client?: ApiClient }) 
         </View>
         <View style={styles.fill}>
           <Text accessibilityRole="header" style={styles.title}>
-            My Network
+            {t('myNetwork')}
           </Text>
-          <Text style={styles.subtitle}>{`Level ${view.memberLevel} • ${view.totalReferrals} referrals`}</Text>
+          <Text style={styles.subtitle}>{t('headerLine', { level: view.memberLevel, count: view.totalReferrals })}</Text>
         </View>
       </View>
 
       <SummaryCard
         icon="cash-outline"
-        label="Total Earnings"
+        label={t('totalEarnings')}
         caps
         value={view.totalCommissionEarned}
-        action={{ title: 'View Details', look: 'outline', onPress: () => go('Earnings') }}
+        action={{ title: t('viewDetails'), look: 'outline', onPress: () => go('Earnings') }}
         style={styles.summary}
       />
 
-      <SectionLabel caps>Quick Actions</SectionLabel>
+      <SectionLabel caps>{t('quickActions')}</SectionLabel>
       <QuickActionRow>
-        <QuickActionTile label="Share Code" icon="share-social-outline" color={colors.accent} onPress={handleShareReferralCode} />
-        <QuickActionTile label="Copy Code" icon="copy-outline" color={colors.purple} onPress={handleCopyReferralCode} />
-        <QuickActionTile label="Earnings" icon="cash-outline" color={colors.amber} onPress={() => go('Earnings')} />
-        <QuickActionTile label="My Keys" icon="key-outline" color={colors.green} onPress={() => go('PurchasedKeys')} />
+        <QuickActionTile label={t('shareCode')} icon="share-social-outline" color={colors.accent} onPress={handleShareReferralCode} />
+        <QuickActionTile label={t('copyCode')} icon="copy-outline" color={colors.purple} onPress={handleCopyReferralCode} />
+        <QuickActionTile label={t('earnings')} icon="cash-outline" color={colors.amber} onPress={() => go('Earnings')} />
+        <QuickActionTile label={t('myKeys')} icon="key-outline" color={colors.green} onPress={() => go('PurchasedKeys')} />
       </QuickActionRow>
 
       <CodeCard
         icon="people"
-        title="Referral Code"
-        subtitle="Share & earn commissions"
+        title={t('referralCode')}
+        subtitle={t('referralCodeLine')}
         value={view.referralCode}
         color={colors.accent}
       >
-        <CodeCardButton title="Copy" icon="copy-outline" color={colors.accent} onPress={handleCopyReferralCode} />
-        <CodeCardButton title="Share Code" icon="share-social-outline" color={colors.accent} onPress={handleShareReferralCode} />
+        <CodeCardButton title={t('copy')} icon="copy-outline" color={colors.accent} onPress={handleCopyReferralCode} />
+        <CodeCardButton title={t('shareCode')} icon="share-social-outline" color={colors.accent} onPress={handleShareReferralCode} />
       </CodeCard>
 
-      <SectionLabel caps>Network Overview</SectionLabel>
+      <SectionLabel caps>{t('networkOverview')}</SectionLabel>
       <View style={styles.figures}>
-        <NetworkFigure label="Total Referrals" value={String(view.totalReferrals)} />
-        <NetworkFigure label="Active Members" value={String(view.activeReferrals)} />
+        <NetworkFigure label={t('totalReferrals')} value={String(view.totalReferrals)} />
+        <NetworkFigure label={t('activeMembers')} value={String(view.activeReferrals)} />
       </View>
       <View style={[styles.figures, styles.secondRow]}>
-        <NetworkFigure label="Your Level" value={`Level ${view.memberLevel}`} />
-        <NetworkFigure label="Active Levels" value={String(view.activeLevels)} />
+        <NetworkFigure label={t('yourLevel')} value={t('level', { level: view.memberLevel })} />
+        <NetworkFigure label={t('activeLevels')} value={String(view.activeLevels)} />
       </View>
 
       <SectionLabel
@@ -101,7 +106,7 @@ export function ReferralScreen({ client = apiService }: { client?: ApiClient }) 
         right={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Commission Details"
+            accessibilityLabel={t('commissionDetails')}
             onPress={openDetails}
             hitSlop={12}
           >
@@ -109,19 +114,19 @@ export function ReferralScreen({ client = apiService }: { client?: ApiClient }) 
           </Pressable>
         }
       >
-        Commission Breakdown
+        {t('commissionBreakdown')}
       </SectionLabel>
       {view.levels.map((entry, index) => (
         <CommissionRow key={`${entry.level ?? '?'}-${index}`} entry={entry} memberLevel={view.memberLevel} />
       ))}
       <Card row bordered style={styles.totalCard}>
         <Ionicons name="cash-outline" size={24} color={colors.accent} />
-        <Text style={[styles.capsLabel, styles.fill]}>Total Earnings</Text>
+        <Text style={[styles.capsLabel, styles.fill]}>{t('totalEarnings')}</Text>
         <Text style={styles.amount}>{view.totalCommissionEarned}</Text>
       </Card>
 
       <SectionLabel right={<Text style={styles.count}>{`(${view.directReferralCount})`}</Text>}>
-        Direct Referrals
+        {t('directReferrals')}
       </SectionLabel>
       {view.directReferralCount === 0 ? (
         <NoReferrals />

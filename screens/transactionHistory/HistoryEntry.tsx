@@ -6,18 +6,23 @@ import { signedAmount } from '@/screens/transactionHistory/transactionFilters';
 import { isCredit } from '@/api/records';
 import type { Transaction } from '@/api/types';
 import { TransactionRow } from '@/ui/TransactionRow';
+import { historyTexts } from '@/lib/i18n/en/history';
+import { useLanguage } from '@/lib/i18n/language';
+import { useTexts } from '@/lib/i18n/texts';
 
 /** One transaction of the history: green for a credit, red for anything else, with the balance after it. */
 export const HistoryEntry = memo(function HistoryEntry({ entry }: { entry: Transaction }) {
+  const t = useTexts(historyTexts);
+  const language = useLanguage();
   return (
     <TransactionRow
       variant="history"
       credit={isCredit(entry)}
       title={entry.description ?? ''}
-      details={[`${formatDate(entry.createdAt)} • ${entry.reason ?? ''}`]}
+      details={[`${formatDate(entry.createdAt, language)} • ${entry.reason ?? ''}`]}
       note={entry.reference ? (entry.reference.title ?? '') : undefined}
       amount={signedAmount(entry)}
-      amountNote={`Balance: ${formatAmount(entry.balanceAfter)}`}
+      amountNote={t('balanceAfter', { amount: formatAmount(entry.balanceAfter) })}
     />
   );
 });

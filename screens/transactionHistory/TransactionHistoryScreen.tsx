@@ -17,6 +17,8 @@ import { LoadingView } from '@/ui/LoadingView';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fontSize, spacing } from '@/ui/theme';
+import { historyTexts } from '@/lib/i18n/en/history';
+import { useTexts } from '@/lib/i18n/texts';
 
 const keyOf = (entry: Transaction, index: number) => transactionKey(entry) ?? `row-${index}`;
 const renderTransaction = ({ item }: { item: Transaction }) => <HistoryEntry entry={item} />;
@@ -49,23 +51,24 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
   const { goBack } = useAppNavigation();
   const history = useTransactionHistoryData(client);
   const { filter, figures } = history;
+  const t = useTexts(historyTexts);
 
-  if (history.loading && history.loaded.length === 0) return <LoadingView text="Loading transactions..." />;
+  if (history.loading && history.loaded.length === 0) return <LoadingView text={t('loading')} />;
 
   const renderEmptyState = () => (
-    <EmptyState icon="receipt-outline" title="No transactions found" text={emptyStateText(filter)} />
+    <EmptyState icon="receipt-outline" title={t('noneFound')} text={emptyStateText(filter, t)} />
   );
 
   return (
     <Screen
       preset="fixed"
-      header={<ScreenHeader title="Transaction History" subtitle="Track your earnings & spending" onBack={goBack} />}
+      header={<ScreenHeader title={t('title')} subtitle={t('subtitle')} onBack={goBack} />}
     >
       <View style={styles.controls}>
         <View style={styles.searchRow}>
           <TextField
             icon="search"
-            placeholder="Search transactions..."
+            placeholder={t('searchPlaceholder')}
             value={filter.searchQuery}
             onChangeText={history.setSearchQuery}
             autoCorrect={false}
@@ -75,7 +78,7 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
           {filter.searchQuery !== '' ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Clear search"
+              accessibilityLabel={t('clearSearch')}
               onPress={() => history.setSearchQuery('')}
               hitSlop={8}
               style={styles.clear}
@@ -85,12 +88,12 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
           ) : null}
         </View>
 
-        <View accessibilityRole="radiogroup" accessibilityLabel="Transaction type" style={styles.chips}>
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('type')} style={styles.chips}>
           {FILTER_CHIPS.map((chip) => (
             <Chip
               key={chip.type}
               role="radio"
-              label={chip.label}
+              label={t(chip.label)}
               chosen={filter.type === chip.type}
               onPress={() => history.setType(chip.type)}
             />
@@ -99,9 +102,9 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
 
         <FigureRow
           figures={[
-            { label: 'Earnings', value: figures.earnings, color: colors.green },
-            { label: 'Deposits', value: figures.deposits, color: colors.accent },
-            { label: 'Debits', value: figures.debits, color: colors.red },
+            { label: t('earnings'), value: figures.earnings, color: colors.green },
+            { label: t('deposits'), value: figures.deposits, color: colors.accent },
+            { label: t('debits'), value: figures.debits, color: colors.red },
           ]}
         />
       </View>
@@ -135,10 +138,11 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
 }
 
 function LoadingMore() {
+  const t = useTexts(historyTexts);
   return (
     <View style={styles.footer}>
       <ActivityIndicator size="small" color={colors.accent} />
-      <Text style={styles.footerText}>Loading more...</Text>
+      <Text style={styles.footerText}>{t('loadingMore')}</Text>
     </View>
   );
 }

@@ -19,33 +19,40 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { tint } from '@/ui/statusPalette';
 import { TransactionRow } from '@/ui/TransactionRow';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { commonTexts } from '@/lib/i18n/en/common';
+import { walletTexts } from '@/lib/i18n/en/wallet';
+import { useLanguage } from '@/lib/i18n/language';
+import { useTexts } from '@/lib/i18n/texts';
+import { statusWord } from '@/lib/text';
 
 export const LISTED_REQUEST_COUNT = 5;
 
 export function WalletBalanceCard({ balance, onWithdraw }: { balance: number; onWithdraw: () => void }) {
+  const t = useTexts(walletTexts);
   return (
     <Card style={styles.card}>
       <View style={styles.line}>
         <Ionicons name="wallet" size={28} color={colors.accent} />
-        <Text style={styles.muted}>Current Balance</Text>
+        <Text style={styles.muted}>{t('currentBalance')}</Text>
       </View>
       <Text style={styles.balance}>{formatAmount(balance)}</Text>
-      <PrimaryButton title="Request Withdrawal" icon="cash-outline" onPress={onWithdraw} style={styles.gapAbove} />
+      <PrimaryButton title={t('requestWithdrawal')} icon="cash-outline" onPress={onWithdraw} style={styles.gapAbove} />
     </Card>
   );
 }
 
 export function ActivationKeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus; onRenew: () => void }) {
+  const t = useTexts(walletTexts);
   const rows: [string, string, string][] = [
-    ['Total Withdrawn', formatAmount(keyStatus.totalWithdrawn), colors.text],
-    ['Withdrawal Limit', formatAmount(shownLimit(keyStatus)), colors.text],
-    ['Remaining', formatAmount(keyStatus.remainingLimit), remainingColor(keyStatus)],
+    [t('totalWithdrawn'), formatAmount(keyStatus.totalWithdrawn), colors.text],
+    [t('withdrawalLimit'), formatAmount(shownLimit(keyStatus)), colors.text],
+    [t('remaining'), formatAmount(keyStatus.remainingLimit), remainingColor(keyStatus)],
   ];
   return (
     <Card style={styles.card}>
       <View style={styles.line}>
         <Ionicons name="key" size={22} color={colors.amber} />
-        <Text style={styles.cardTitle}>Your Activation Key</Text>
+        <Text style={styles.cardTitle}>{t('yourKey')}</Text>
       </View>
       <Text style={styles.keyText}>{keyStatus.key ?? ''}</Text>
       {rows.map(([label, value, color]) => (
@@ -64,10 +71,10 @@ export function ActivationKeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus
         <View style={styles.warning}>
           <View style={styles.line}>
             <Ionicons name="warning" size={20} color={colors.red} />
-            <Text style={styles.warningText}>Key limit reached! Renew to continue withdrawing.</Text>
+            <Text style={styles.warningText}>{t('limitReachedWarning')}</Text>
           </View>
           <PrimaryButton
-            title={`Renew ${formatAmount(shownPrice(keyStatus))}`}
+            title={t('renewPrice', { price: formatAmount(shownPrice(keyStatus)) })}
             icon="refresh"
             color={colors.red}
             onPress={onRenew}
@@ -81,11 +88,12 @@ export function ActivationKeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus
 
 /** The first few requests as the service ordered them; a short list, drawn in place. */
 export function WithdrawalRequests({ requests }: { requests: readonly WithdrawalRequest[] }) {
+  const t = useTexts(walletTexts);
   if (requests.length === 0) return null;
   return (
     <View>
       <Text accessibilityRole="header" style={styles.sectionTitle}>
-        Withdrawal Requests
+        {t('withdrawalRequests')}
       </Text>
       <View style={styles.requestList}>
         {requests.slice(0, LISTED_REQUEST_COUNT).map((request, index) => (
@@ -97,30 +105,34 @@ export function WithdrawalRequests({ requests }: { requests: readonly Withdrawal
 }
 
 function RequestRow({ request }: { request: WithdrawalRequest }) {
+  const t = useTexts(walletTexts);
+  const common = useTexts(commonTexts);
+  const language = useLanguage();
   const badge = requestBadge(request.status);
   return (
     <Card style={styles.card}>
       <View style={styles.spread}>
         <Text style={styles.requestAmount}>{formatAmount(request.amount)}</Text>
         <View style={[styles.badge, { backgroundColor: tint(badge.color, '20') }]}>
-          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
+          <Text style={[styles.badgeText, { color: badge.color }]}>{statusWord(request.status, common)}</Text>
         </View>
       </View>
-      <Text style={styles.muted}>{`Requested: ${formatDate(request.requestedAt)}`}</Text>
-      {request.processedAt ? <Text style={styles.muted}>{`Processed: ${formatDate(request.processedAt)}`}</Text> : null}
-      {request.rejectionReason ? <Text style={styles.reason}>{`Reason: ${request.rejectionReason}`}</Text> : null}
+      <Text style={styles.muted}>{t('requested', { date: formatDate(request.requestedAt, language) })}</Text>
+      {request.processedAt ? <Text style={styles.muted}>{t('processed', { date: formatDate(request.processedAt, language) })}</Text> : null}
+      {request.rejectionReason ? <Text style={styles.reason}>{t('reason', { reason: request.rejectionReason })}</Text> : null}
     </Card>
   );
 }
 
 export function WalletTransaction({ transaction }: { transaction: Transaction }) {
+  const language = useLanguage();
   const credit = isCredit(transaction);
   return (
     <TransactionRow
       variant="wallet"
       credit={credit}
       title={transaction.description ?? ''}
-      details={[reasonText(transaction.reason), formatDate(transaction.createdAt)]}
+      details={[reasonText(transaction.reason), formatDate(transaction.createdAt, language)]}
       amount={(credit ? '+' : '-') + formatAmount(transaction.amount)}
     />
   );
