@@ -9,6 +9,7 @@ import { benchColdStart } from '@/bench/coldStart';
 import { benchDiscovery } from '@/bench/discovery';
 import { benchHistory } from '@/bench/history';
 import { benchLighthouse } from '@/bench/lighthouse';
+import { benchPictureLoad, benchProofLoad } from '@/server/src/serviceLoad.bench';
 
 const BENCHES: Record<string, () => Promise<boolean>> = {
   bundle: benchBundle,
@@ -16,6 +17,8 @@ const BENCHES: Record<string, () => Promise<boolean>> = {
   lighthouse: benchLighthouse,
   discovery: benchDiscovery,
   history: benchHistory,
+  pictureLoad: benchPictureLoad,
+  proofLoad: benchProofLoad,
 };
 
 async function main() {
