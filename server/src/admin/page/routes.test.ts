@@ -80,6 +80,22 @@ describe('refusals', () => {
       message: FORGED_FORM,
     },
     {
+      case: 'a form id this page never drew',
+      request: async () => verifyWith(await signedIn(), { form: 'made-up.id' }),
+      status: 403,
+      message: FORGED_FORM,
+    },
+    {
+      case: "a form id drawn for another browser's session",
+      request: async () => {
+        const other = new AdminBrowser(service.url);
+        const theirs = formFor(await other.signIn(PASSWORD), '/admin/verify-proof', 'share', rohansProof());
+        return verifyWith(await signedIn(), { form: theirs.form });
+      },
+      status: 403,
+      message: FORGED_FORM,
+    },
+    {
       case: "a member's bearer token on a page",
       request: (token) => reviewer.get('/admin/members', { Authorization: `Bearer ${token}` }),
       status: 401,
@@ -344,10 +360,11 @@ describe('each action through the page', () => {
 
   test('verify from a page drawn earlier, once another reviewer has verified: refused with the reason', async () => {
     const review = await signedIn();
+    const earlier = await reviewer.get('/admin');
     const shareId = rohansProof();
     await reviewer.send(review, '/admin/verify-proof', {}, 'share', shareId);
     const before = snapshot(service);
-    const stale = await reviewer.post('/admin/verify-proof', { ...formFor(review, '/admin/verify-proof', 'share', shareId), form: 'another-form' });
+    const stale = await reviewer.send(earlier, '/admin/verify-proof', {}, 'share', shareId);
     expect(visibleText(stale)).toContain('This share is already verified Nothing was changed.');
     expect(snapshot(service)).toBe(before);
   });

@@ -21,6 +21,7 @@ import {
   releaseForm,
   sameSecret,
   sessionCookie,
+  wasIssued,
   type AdminSession,
 } from './sessions';
 import { membersView, offerView, reviewView, sharesView } from './views';
@@ -180,6 +181,10 @@ export function adminPage(env: Env, options: AdminPageOptions) {
     }
     const formId = post.fields.form ?? '';
     if (!formId) throw new HttpError(400, 'The form arrived damaged. Please send it again.');
+    if (!wasIssued(session, formId)) {
+      sendPage(req, res, 403, messagePage('This form was not accepted', FORGED_FORM));
+      return;
+    }
     const back = PAGES[action.page].path;
     if (session.sentForms.has(formId)) {
       session.flash = { kind: 'error', text: ALREADY_DONE };
