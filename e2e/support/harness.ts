@@ -12,6 +12,8 @@ export type AppTestContext = {
   context: BrowserContext;
   /** The address the member opens: the local service, which also hosts the web app. */
   origin: string;
+  /** The admin page's own origin, apart from the member app's. */
+  adminOrigin: string;
   /** Opens another signed-out browser profile, closed with the test. */
   newPage(): Promise<Page>;
   test: TestContext;
@@ -76,6 +78,7 @@ export function setupApp(fileName: string): AppHarness {
       test(name, { timeout: TEST_TIME_LIMIT_MS }, async (t) => {
         if (!browser) throw new Error('The browser has not started');
         const origin = harness.origin;
+        const adminOrigin = service!.adminUrl;
         const contexts: BrowserContext[] = [];
         const pageErrors: string[] = [];
 
@@ -86,7 +89,7 @@ export function setupApp(fileName: string): AppHarness {
           context.setDefaultNavigationTimeout(NAVIGATION_TIME_LIMIT_MS);
           // Nothing outside the local service is reachable here; fail such requests at once instead of waiting.
           await context.route(
-            (url) => url.origin !== origin,
+            (url) => url.origin !== origin && url.origin !== adminOrigin,
             (route) => route.abort('blockedbyclient'),
           );
           context.on('page', (page) => {
@@ -102,6 +105,7 @@ export function setupApp(fileName: string): AppHarness {
             page,
             context,
             origin,
+            adminOrigin,
             test: t,
             newPage: async () => (await openContext()).newPage(),
           });

@@ -2,7 +2,7 @@
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { AttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './http/attempts';
+import { AttemptLimiter, clientAddress, DEFAULT_ATTEMPT_LIMITS, trustedProxies, type AttemptLimits } from './http/attempts';
 import { openDatabase, type DB } from './store/db';
 import { DEFAULT_OPTIONS, randomId, type Env } from './store/env';
 import { pageHeaders } from './http/headers';
@@ -23,6 +23,8 @@ import { staticSite } from './http/static';
 
 export type ServiceOptions = {
   port?: number;
+  /** Port of the admin page, an origin apart from the member app's; 0 (the default) for a free one. */
+  adminPort?: number;
   /** Interface to listen on; 127.0.0.1 unless given. */
   host?: string;
   /** SQLite file, or ':memory:' (the default) for a database that lives as long as the service. */
@@ -35,6 +37,8 @@ export type ServiceOptions = {
   cspOrigins?: string[];
   /** Limits on failed sign-ins and registrations per client address; see DEFAULT_ATTEMPT_LIMITS. */
   attemptLimits?: Partial<AttemptLimits>;
+  /** Proxies (addresses or ranges) whose X-Forwarded-For names the client; nobody's unless given. */
+  trustProxy?: string[];
   bareWithdrawalList?: boolean;
   shareExpiryHours?: number;
   /** Shifts the service's clock, to see deadlines pass in a demo without waiting. */
@@ -54,6 +58,9 @@ export type ServiceOptions = {
 export type RunningService = {
   url: string;
   port: number;
+  /** The admin page's own origin; its pages live under /admin there. */
+  adminUrl: string;
+  adminPort: number;
   close(): Promise<void>;
   /** The open database, for the admin functions in tests and tools. */
   db: DB;
@@ -94,7 +101,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   const limits: AttemptLimits = { ...DEFAULT_ATTEMPT_LIMITS, ...definedOnly(options.attemptLimits ?? {}) };
   const clockMs = () => env.now().getTime();
-  const guards = { signIn: new AttemptLimiter(limits, clockMs), registration: new AttemptLimiter(limits, clockMs) };
+  const trusted = options.trustProxy?.length ? trustedProxies(options.trustProxy) : null;
+  const addressOf = (req: IncomingMessage) => clientAddress(req, trusted);
+  const guards = { signIn: new AttemptLimiter(limits, clockMs), registration: new AttemptLimiter(limits, clockMs), addressOf };
   const router = new Router<MemberRow>().add([...authRoutes(env, guards), ...userRoutes(env), ...shareRoutes(env), ...moneyRoutes(env)]);
   const web = options.webDir ? await staticSite(options.webDir) : null;
   // the page and its bundle are compressed in the background, before the first visitor asks
@@ -109,7 +118,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   // both known once the server listens
   let publicOrigin = options.publicOrigin ?? '';
   let siteHeaders: Record<string, string> = {};
-  const admin = adminPage(env, { password: adminPassword, limits, secure: () => publicOrigin.startsWith('https:') });
+  const admin = adminPage(env, { password: adminPassword, limits, secure: () => publicOrigin.startsWith('https:'), addressOf });
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, query: URLSearchParams) {
     if (req.method === 'OPTIONS') {
@@ -143,8 +152,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const query = new URLSearchParams(queryAt === -1 ? '' : raw.slice(queryAt + 1));
     if (!pathname.startsWith('/')) throw new HttpError(400, 'The address is malformed');
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, query);
-    // the reviewer's page answers everything of its own, refusals included, as HTML and without CORS
-    if (pathname === '/admin' || pathname.startsWith('/admin/')) return admin.handle(req, res, normalise(pathname));
+    // the reviewer's page lives on an origin of its own, out of reach of anything running in the member app
+    if (pathname === '/admin' || pathname.startsWith('/admin/')) throw new HttpError(404, 'Not found');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
@@ -156,26 +165,42 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     throw new HttpError(405, 'This method is not allowed here');
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      if (error instanceof HttpError) {
-        if (error.status === 413) res.setHeader('Connection', 'close');
-        for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
-        sendRefusal(res, error.status, error.message);
-        return;
-      }
-      console.error('Service error:', error);
-      sendRefusal(res, 500, INTERNAL_ERROR);
-    });
-  });
+  /** The admin origin: the reviewer's page answers everything, refusals included, as HTML and without CORS. */
+  async function handleAdmin(req: IncomingMessage, res: ServerResponse) {
+    const raw = req.url ?? '/';
+    const pathname = raw.split('?')[0];
+    if (pathname === '/' && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.writeHead(303, { Location: '/admin', 'Content-Length': 0, 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+    }
+    await admin.handle(req, res, normalise(pathname));
+  }
+
+  const server = createServer(respond(handle));
+  const adminServer = createServer(respond(handleAdmin));
+
+  function respond(handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>) {
+    return (req: IncomingMessage, res: ServerResponse) =>
+      handler(req, res).catch((error: unknown) => {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        if (error instanceof HttpError) {
+          if (error.status === 413) res.setHeader('Connection', 'close');
+          for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
+          sendRefusal(res, error.status, error.message);
+          return;
+        }
+        console.error('Service error:', error);
+        sendRefusal(res, 500, INTERNAL_ERROR);
+      });
+  }
 
   // bad bytes in the request line, headers too large, a request too slow: Node answers these before any
   // handler runs, so the reply is written here, as JSON like every other refusal
-  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
+  const clientError = (error: NodeJS.ErrnoException, socket: Duplex) => {
     if (error.code === 'ECONNRESET' || !socket.writable) {
       socket.destroy();
       return;
@@ -192,23 +217,32 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const pending = (socket as Duplex & { _httpMessage?: ServerResponse | null })._httpMessage;
     if (pending && !pending.writableFinished) pending.once('finish', reply).once('close', reply);
     else reply();
-  });
-  server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
-    sendRefusal(res, 417, 'This expectation is not supported');
-  });
-
-  try {
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(options.port ?? 0, host, () => resolve());
+  };
+  for (const each of [server, adminServer]) {
+    each.on('clientError', clientError);
+    each.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
+      sendRefusal(res, 417, 'This expectation is not supported');
     });
+  }
+
+  const listen = (each: typeof server, port: number) =>
+    new Promise<number>((resolve, reject) => {
+      each.once('error', reject);
+      each.listen(port, host, () => resolve((each.address() as AddressInfo).port));
+    });
+  let port: number;
+  let adminPort: number;
+  try {
+    port = await listen(server, options.port ?? 0);
+    adminPort = await listen(adminServer, options.adminPort ?? 0);
   } catch (error) {
+    server.close();
     db.close();
     throw error;
   }
-  const port = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
+  const adminUrl = `http://${shownHost}:${adminPort}`;
   publicOrigin ||= url;
   siteHeaders = pageHeaders([publicOrigin, ...(options.cspOrigins ?? [])]);
   const demoMembers = DEMO_MEMBERS.filter((demo) => memberByActivationKey(env, demo.activationKey));
@@ -216,19 +250,22 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   return {
     url,
     port,
+    adminUrl,
+    adminPort,
     db,
     env,
     demoActivationKey: demoMembers.some((demo) => demo.activationKey === DEMO_ACTIVATION_KEY) ? DEMO_ACTIVATION_KEY : null,
     demoMembers,
     adminPassword,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => {
-          db.close();
-          resolve();
+    close: async () => {
+      const stopped = (each: typeof server) =>
+        new Promise<void>((resolve) => {
+          each.close(() => resolve());
+          each.closeAllConnections();
         });
-        server.closeAllConnections();
-      }),
+      await Promise.all([stopped(server), stopped(adminServer)]);
+      db.close();
+    },
   };
 }
 

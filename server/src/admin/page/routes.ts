@@ -32,6 +32,8 @@ export type AdminPageOptions = {
   limits: AttemptLimits;
   /** whether browsers reach the service over https, so that the cookie is sent over https only */
   secure: () => boolean;
+  /** the client address sign-ins are counted by */
+  addressOf?: (req: IncomingMessage) => string;
 };
 
 const FORM_LIMIT = { maxBytes: 64 * 1024, tooLarge: 'This form is too large' };
@@ -145,7 +147,7 @@ export function adminPage(env: Env, options: AdminPageOptions) {
   }
 
   async function signIn(req: IncomingMessage, res: ServerResponse) {
-    const address = clientAddress(req);
+    const address = (options.addressOf ?? clientAddress)(req);
     try {
       limiter.check(address);
     } catch (error) {
