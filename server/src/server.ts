@@ -14,7 +14,7 @@ import { userRoutes } from './routes/users';
 import { addGeneratedAdsAsAdmin } from './admin/actions';
 import { adminPage } from './admin/page/routes';
 import { MIN_ADMIN_PASSWORD_LENGTH, newAdminPassword } from './admin/page/sessions';
-import { advertisementPicture } from './rules/advertisements';
+import { advertisementPicture, drawnPictureListed } from './rules/advertisements';
 import { DEMO_ACTIVATION_KEY, DEMO_MEMBERS, type DemoMember } from './store/demoMembers';
 import { memberByActivationKey, memberForToken, type MemberRow } from './rules/members';
 import { seedIfEmpty } from './store/seed';
@@ -113,6 +113,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     androidCertFingerprints: options.androidCertFingerprints ?? [],
     appleTeamId: options.appleTeamId ?? 'TEAMID',
     uploadedPicture: (advertisementId) => advertisementPicture(env, advertisementId),
+    drawnPictureListed: (kind, id) => drawnPictureListed(env, kind, id),
   };
   const host = options.host ?? '127.0.0.1';
   // both known once the server listens

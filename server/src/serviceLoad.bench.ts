@@ -8,7 +8,7 @@ import path from 'node:path';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
-export const PICTURE_BUDGET = { worstSmallRequestMs: 100, growthMb: 40 };
+export const PICTURE_BUDGET = { worstSmallRequestMs: 50, growthMb: 40 };
 export const PROOF_BUDGET = { peakRssMb: 600, worstSmallRequestMs: 250 };
 
 type Reply = { status: number; headers: IncomingHttpHeaders; body: string };
