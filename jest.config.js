@@ -9,7 +9,11 @@ module.exports = {
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setupApp.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAppEnv.ts'],
-      testMatch: ['<rootDir>/{app,navigation,state,features,screens,ui,lib,platform}/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{app,navigation,state,features,screens,ui,lib,platform}/**/*.test.{ts,tsx}',
+        // Hooks beside the client need React Native; the client's own tests run in the node project.
+        '<rootDir>/api/**/*.test.tsx',
+      ],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
     },
     {

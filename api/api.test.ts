@@ -1,5 +1,6 @@
 import { ApiService } from '@/api/api';
-import { readWithdrawalOverview, type WithdrawalInput } from '@/api/types';
+import { decodeWithdrawalOverview } from '@/api/decoders';
+import type { WithdrawalInput } from '@/api/types';
 
 import { closedPortUrl, memoryTokenStore, startTestServer, type TestServer } from '@/jest/testServer';
 
@@ -141,7 +142,7 @@ describe('withdrawals', () => {
   ])('the reply as %s is read as such', async (_name, data, keyStatus) => {
     server.reply = { body: { success: true, data } };
     const reply = await client('tok').getWithdrawalRequests();
-    expect(readWithdrawalOverview(reply.data)).toEqual({ keyStatus, withdrawalRequests: requests });
+    expect(decodeWithdrawalOverview(reply.data)).toEqual({ keyStatus, withdrawalRequests: requests });
   });
 });
 

@@ -1,4 +1,5 @@
 import { config, configError as startupConfigError } from '@/lib/config';
+import { isRecord } from '@/lib/records';
 import { log, logError } from '@/platform/log';
 import { secureStorage } from '@/platform/secureStorage';
 
@@ -71,10 +72,6 @@ function errorMessage(error: unknown): string {
     // a failure whose message cannot be read has none
   }
   return '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One path segment or query value, encoded whole. */
@@ -353,4 +350,7 @@ export class ApiService {
   }
 }
 
-export const apiService = new ApiService();
+/** What screens and the session store call: the service's operations, without the client's own state. */
+export type ApiClient = Pick<ApiService, keyof ApiService>;
+
+export const apiService: ApiClient = new ApiService();

@@ -184,28 +184,6 @@ export type ReferralInfo = {
   directReferrals?: ReferredMember[];
 };
 
-/** Credit reasons counted as earnings. */
-export const EARNING_REASONS: readonly string[] = ['reward_earned', 'commission', 'referral_bonus'];
-/** Credit reasons counted as bonuses. */
-export const BONUS_REASONS: readonly string[] = ['bonus', 'admin_credit'];
-
-/** An advertisement's identity: `id`, or `_id` when `id` is missing or empty. */
-export function advertisementId(ad: Pick<Advertisement, 'id' | '_id'>): string | undefined {
-  return ad.id ? ad.id : ad._id;
-}
-
-export function isCredit(transaction: Pick<Transaction, 'type'>): boolean {
-  return transaction.type === 'credit';
-}
-
-export function isEarning(transaction: Pick<Transaction, 'type' | 'reason'>): boolean {
-  return isCredit(transaction) && EARNING_REASONS.includes(transaction.reason ?? '');
-}
-
-export function isBonus(transaction: Pick<Transaction, 'type' | 'reason'>): boolean {
-  return isCredit(transaction) && BONUS_REASONS.includes(transaction.reason ?? '');
-}
-
 /**
  * The key state as a withdrawal reply tells it: a record; null when the reply says the member has none
  * (`keyStatus` present and null); 'absent' when the reply does not say (the older bare list).
@@ -213,29 +191,3 @@ export function isBonus(transaction: Pick<Transaction, 'type' | 'reason'>): bool
 export type KeyStatusReading = KeyStatus | null | 'absent';
 
 export type WithdrawalOverviewReading = { keyStatus: KeyStatusReading; withdrawalRequests: WithdrawalRequest[] };
-
-/** The key state of a member without a linked key. */
-export const NO_KEY_STATUS: Readonly<KeyStatus> = Object.freeze({ hasKey: false });
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * Reads either shape of the `getWithdrawalRequests` data; null when it is neither (nothing to change).
- * A `keyStatus` that is present but not a record counts as null.
- */
-export function readWithdrawalOverview(data: unknown): WithdrawalOverviewReading | null {
-  if (Array.isArray(data)) return { keyStatus: 'absent', withdrawalRequests: data as WithdrawalRequest[] };
-  if (!isPlainRecord(data)) return null;
-  const requests = Array.isArray(data.withdrawalRequests) ? (data.withdrawalRequests as WithdrawalRequest[]) : [];
-  if (!('keyStatus' in data)) return { keyStatus: 'absent', withdrawalRequests: requests };
-  const keyStatus = isPlainRecord(data.keyStatus) ? (data.keyStatus as KeyStatus) : null;
-  return { keyStatus, withdrawalRequests: requests };
-}
-
-/** The key state to hold after a reading: replaced by a record, reset by null, kept when the reply did not say. */
-export function nextKeyStatus(current: KeyStatus, reading: KeyStatusReading): KeyStatus {
-  if (reading === 'absent') return current;
-  return reading ?? { ...NO_KEY_STATUS };
-}

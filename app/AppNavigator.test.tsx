@@ -3,9 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/app/AppNavigator';
+import { safeAreaMetrics } from '@/jest/support';
 import { AuthContext, type AuthContextValue } from '@/state/AuthContext';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function session(overrides: Partial<AuthContextValue>): AuthContextValue {
   return {
@@ -23,7 +22,7 @@ function session(overrides: Partial<AuthContextValue>): AuthContextValue {
 
 function tree(value: AuthContextValue) {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <AuthContext.Provider value={value}>
         <NavigationContainer>
           <AppNavigator />

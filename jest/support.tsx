@@ -5,7 +5,7 @@ import { createNavigationContainerRef, NavigationContainer, useRoute, type Param
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { RefreshControl, Text, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type {
@@ -18,10 +18,12 @@ import type {
 import { ReferralCodeProvider, useReferralCode } from '@/state/ReferralCodeContext';
 import { AuthContext, type AuthContextValue } from '@/state/AuthContext';
 import { shownAlerts } from '@/jest/fakeAlert';
+import { routesOf, signedOutScreens, stackScreens } from '@/app/screenRoutes';
+import { tabScreens } from '@/app/tabRoutes';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { RegisterScreen } from '@/screens/register/RegisterScreen';
-import type { ApiService } from '@/api/api';
+import type { ApiClient } from '@/api/api';
 import type { ApiResponse, Registration, User } from '@/api/types';
 
 export { pressAlertButton, shownAlerts, type ShownAlert } from '@/jest/fakeAlert';
@@ -131,9 +133,7 @@ export function deferred<T = boolean>() {
 // ---------------------------------------------------------------------------------------------------------
 // Service client
 
-/** The service client's operations, as screens and hooks take them. */
-export type Client = Pick<ApiService, keyof ApiService>;
-export type Operation = keyof Client;
+export type Operation = keyof ApiClient;
 
 /** One scripted reply: a reply, a reply built from the call's arguments, a promise of one, or an error thrown. */
 export type ScriptedReply =
@@ -145,7 +145,7 @@ export type ScriptedReply =
 export type RecordedCall = { operation: Operation; args: unknown[] };
 
 export type FakeClient = {
-  client: Client;
+  client: ApiClient;
   calls: RecordedCall[];
   /** The arguments of every call of one operation, in order. */
   callsOf(operation: Operation): unknown[][];
@@ -176,7 +176,7 @@ export function fakeClient(script: Partial<Record<Operation, ScriptedReply | Scr
     if (typeof next === 'function') return next(...args);
     return next;
   };
-  const client = new Proxy({} as Client, {
+  const client = new Proxy({} as ApiClient, {
     get: (_target, property) => {
       if (typeof property !== 'string' || property === 'then') return undefined;
       return (...args: unknown[]) => answer(property as Operation, args);
@@ -217,6 +217,14 @@ export function heldReferralCode(): string {
 
 const SignedOutStack = createNativeStackNavigator<SignedOutStackParamList>();
 
+// The app fetches these when first shown; here they are drawn at once, so a test sees the next screen as soon
+// as it is pressed. One per route of the signed-out table: a route added there must be added here.
+const signedOutComponents: { [Name in keyof typeof signedOutScreens]: ComponentType<any> } = {
+  Onboarding: OnboardingScreen,
+  Login: LoginScreen,
+  Register: RegisterScreen,
+};
+
 /** The navigation's own controls (the system back action) for tests. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -232,9 +240,9 @@ export async function renderSignedOut(
         <AuthContext.Provider value={auth}>
           <NavigationContainer ref={navigationRef}>
             <SignedOutStack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-              <SignedOutStack.Screen name="Onboarding" component={OnboardingScreen} />
-              <SignedOutStack.Screen name="Login" component={LoginScreen} />
-              <SignedOutStack.Screen name="Register" component={RegisterScreen} />
+              {routesOf(signedOutScreens).map(([name]) => (
+                <SignedOutStack.Screen key={name} name={name} component={signedOutComponents[name]} />
+              ))}
             </SignedOutStack.Navigator>
           </NavigationContainer>
         </AuthContext.Provider>
@@ -258,19 +266,9 @@ function RouteProbe() {
 
 const SignedInStack = createNativeStackNavigator<SignedInStackParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
-const TAB_ROUTES: TabName[] = ['Home', 'Discover', 'Earnings', 'Profile'];
-const STACK_ROUTES: StackRouteName[] = [
-  'Earnings',
-  'MyShares',
-  'ShareVerification',
-  'Marketplace',
-  'Referral',
-  'TransactionHistory',
-  'PurchasedKeys',
-  'EditProfile',
-  'ShareApp',
-  'Wallet',
-];
+// The app's own route tables, so a route added there is reachable here too.
+const TAB_ROUTES = routesOf(tabScreens).map(([name]) => name);
+const STACK_ROUTES = routesOf(stackScreens).map(([name]) => name);
 
 type SignedInTarget = { tab: TabName } | { route: StackRouteName; params?: object };
 
@@ -319,17 +317,6 @@ export async function renderSignedIn(
   return { ...result, session };
 }
 
-/**
- * The tab view and lists lay out on short timers after the first render; with real timers, let those run
- * inside act so their updates land before the test looks. Tests on fake timers advance time themselves.
- */
-async function settleLayoutTimers() {
-  if ('clock' in setTimeout) return;
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 60));
-  });
-}
-
 /** The route the member sees now, with its parameters: the focused leaf of the navigation state. */
 export function currentRoute(): { name: string; params: unknown } {
   const route = navigationRef.getCurrentRoute();
@@ -345,4 +332,51 @@ export async function pressBack() {
 /** The last alert shown, or undefined. */
 export function lastAlert() {
   return shownAlerts[shownAlerts.length - 1];
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Timers and pull-to-refresh
+
+/**
+ * The tab view and lists lay out on short timers after a render or a navigation; with real timers, let those
+ * run inside act so their updates land before the test looks, or before it ends. On the fake clock this does
+ * nothing: use `settleTimers`.
+ */
+export async function settleLayoutTimers() {
+  if ('clock' in setTimeout) return;
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 80));
+  });
+}
+
+/**
+ * Puts every test of the file on Jest's fake clock (`config` as `jest.useFakeTimers` takes it) and back on
+ * the real one after it. Call it at the top of the file or of a `describe`.
+ */
+export function fakeTimersInEachTest(config?: Parameters<typeof jest.useFakeTimers>[0]) {
+  beforeEach(() => {
+    jest.useFakeTimers(config);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
+/** On the fake clock, the layout timers run only when told: this runs the pending ones inside act. */
+export function settleTimers() {
+  return act(() => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+/** The props of the screen's pull-to-refresh control: whether it spins, and what a pull does. */
+export function refreshControl(): RefreshControlProps {
+  return screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps;
+}
+
+/** Pulls the screen down, as the member would, and lets what the pull starts run inside act. */
+export async function pullToRefresh() {
+  await act(async () => {
+    refreshControl().onRefresh?.();
+  });
 }

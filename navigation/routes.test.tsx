@@ -5,9 +5,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { safeAreaMetrics } from '@/jest/support';
 import { useAppNavigation, type SignedInRouteName } from '@/navigation/routes';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 // Every screen shows where it is and offers a button per route name it may ask for.
 function Probe() {
@@ -40,7 +39,7 @@ function Tabs() {
 
 function renderApp() {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Main" component={Tabs} />

@@ -1,8 +1,10 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { isRecord } from '@/lib/records';
 import { logError } from '@/platform/log';
 import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
+import { decodeAuthPayload, decodeUser } from '@/api/decoders';
 import { isSendableToken, TOKEN_ENTRY, USER_ENTRY } from '@/api/sessionKeys';
 import type { ApiResponse, AuthPayload, Registration, User } from '@/api/types';
 
@@ -17,13 +19,9 @@ export type AuthContextValue = {
   refreshUserProfile(): Promise<void>;
 };
 
-export type SessionApi = Pick<ApiService, 'loginUser' | 'registerUser' | 'getUserProfile'>;
+export type SessionApi = Pick<ApiClient, 'loginUser' | 'registerUser' | 'getUserProfile'>;
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Parses the stored record. The parser's own message quotes the text (the member's key included), so it is replaced. */
 function parseStoredUser(text: string): User {
@@ -85,9 +83,9 @@ export function AuthProvider({ children, api = apiService, storage = secureStora
 
   /** Stores an accepted sign-in or registration, both entries before the member is signed in. */
   const adopt = async (response: ApiResponse<AuthPayload>): Promise<boolean> => {
-    if (response.success !== true || !response.data) return false;
-    const { user: nextUser, token: nextToken } = response.data as Partial<AuthPayload>;
-    if (!isRecord(nextUser) || !isSendableToken(nextToken)) return false;
+    const payload = response.success === true ? decodeAuthPayload(response.data) : null;
+    if (!payload || !isSendableToken(payload.token)) return false;
+    const { user: nextUser, token: nextToken } = payload;
     const userText = JSON.stringify(nextUser);
     await storage.setItem(TOKEN_ENTRY, nextToken);
     try {
@@ -152,10 +150,10 @@ export function AuthProvider({ children, api = apiService, storage = secureStora
     if (!startedWith) return;
     try {
       const response = await api.getUserProfile();
-      if (response.success !== true || !isRecord(response.data)) return;
+      const fresh = response.success === true ? decodeUser(response.data) : null;
+      if (!fresh) return;
       // A reply that arrives after sign-out (or for an earlier session) must not bring the member back.
       if (session.current.token !== startedWith) return;
-      const fresh = response.data as User;
       commit(fresh, startedWith);
       await storage.setItem(USER_ENTRY, JSON.stringify(fresh));
     } catch (error) {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { safeAreaMetrics } from '@/jest/support';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { EmptyState } from '@/ui/EmptyState';
 import { IconTextField } from '@/ui/IconTextField';
@@ -17,11 +18,6 @@ async function renderSettled(element: ReactElement) {
   await act(async () => {});
   return result;
 }
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 describe.each([
   ['PrimaryButton', PrimaryButton],
@@ -95,7 +91,7 @@ test('IconTextField forwards input props and is dimmed when it cannot be edited'
 function SheetHarness() {
   const [open, setOpen] = useState(true);
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <Text>{open ? 'open' : 'closed'}</Text>
       <BottomSheet visible={open} onClose={() => setOpen(false)}>
         <Text>Sheet body</Text>

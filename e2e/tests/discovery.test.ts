@@ -14,7 +14,6 @@ import {
 } from '@/e2e/support/discovery';
 import { setupApp } from '@/e2e/support/harness';
 import { callApi, DEMO_ACTIVATION_KEY, signInThroughApi } from '@/e2e/support/service';
-import { formatAmount } from '@/lib/amounts';
 
 const app = setupApp('discovery');
 
@@ -37,11 +36,11 @@ async function demoData(origin: string) {
 }
 
 app.test('Discover searches, filters by category and reward, and sorts the demo advertisements', async ({ page, origin }) => {
-  const { ads } = await demoData(origin);
-  const inRange = ads.filter((ad) => ad.rewardAmount >= 0 && ad.rewardAmount <= 10000);
+  // Twelve of the thirteen demo advertisements lie within the default range; Travel Desk Franchise (₹15000) does not.
+  const inRange = 12;
   await signInToDiscover(page, origin, DEMO_ACTIVATION_KEY);
 
-  assert.equal(await shownCount(page), inRange.length, 'every advertisement within the default range is counted');
+  assert.equal(await shownCount(page), inRange, 'every advertisement within the default range is counted');
   await expectNoAxeViolations(page, 'the Discover tab');
 
   const search = page.getByPlaceholder('Search ads...');
@@ -55,23 +54,16 @@ app.test('Discover searches, filters by category and reward, and sorts the demo 
   await text(page, 'No matches found').waitFor();
   await button(page, 'Clear Filters').click();
   await discoverLoaded(page);
-  assert.equal(await shownCount(page), inRange.length);
+  assert.equal(await shownCount(page), inRange);
 
   await button(page, 'Filters').click();
   await page.getByRole('checkbox', { name: 'Food', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Travel', exact: true }).click();
-  const foodOrTravel = inRange.filter((ad) => /food|travel/i.test(`${ad.title}\n${ad.description ?? ''}`));
-  await page.waitForFunction(
-    (expected) => document.querySelector('[data-testid="ad-count"]')?.textContent === String(expected),
-    foodOrTravel.length,
-  );
+  // Fresh Food Delivered, Street Food Festival and Goa Travel Package; then only the two food ones pay ₹20 or less.
+  await page.waitForFunction(() => document.querySelector('[data-testid="ad-count"]')?.textContent === '3');
   const range = page.getByLabel('Max', { exact: true });
   await range.fill('20');
-  const cheapFoodOrTravel = foodOrTravel.filter((ad) => ad.rewardAmount <= 20);
-  await page.waitForFunction(
-    (expected) => document.querySelector('[data-testid="ad-count"]')?.textContent === String(expected),
-    cheapFoodOrTravel.length,
-  );
+  await page.waitForFunction(() => document.querySelector('[data-testid="ad-count"]')?.textContent === '2');
   await page.getByRole('dialog').waitFor();
   await expectNoAxeViolations(page, 'the filter sheet');
   await button(page, 'Reset').click();
@@ -80,20 +72,24 @@ app.test('Discover searches, filters by category and reward, and sorts the demo 
   await page.getByLabel('Max', { exact: true }).waitFor({ state: 'hidden' });
 
   await page.getByRole('radio', { name: 'Top Rewards', exact: true }).click();
-  const byReward = [...inRange].sort((a, b) => b.rewardAmount - a.rewardAmount);
+  // Equal rewards keep the service's order, newest first: Street Food Festival before Fresh Food Delivered.
+  const byReward = [
+    'ad_travel', 'ad_education', 'ad_electronics', 'ad_tuition', 'ad_fashion', 'ad_health',
+    'ad_services', 'ad_streetfood', 'ad_food', 'ad_entertainment', 'ad_cashback', 'ad_quickdemo',
+  ];
   await page.waitForFunction((first) => {
     const card = document.querySelector('[data-testid^="ad-card-"]');
     return card?.getAttribute('data-testid') === `ad-card-${first}`;
-  }, byReward[0].id);
+  }, byReward[0]);
   const shown = await shownCardIds(page);
-  assert.deepEqual(shown, byReward.slice(0, shown.length).map((ad) => ad.id), 'highest rewards first');
+  assert.deepEqual(shown, byReward.slice(0, shown.length), 'highest rewards first');
 });
 
 app.test('Share & Earn registers the share and hands the picture to the share sheet as a JPEG file', async ({ page, context, origin }) => {
-  const { ads, shares } = await demoData(origin);
-  const sharedBefore = new Set((await shares()).map((share) => share.advertisement?.id));
-  const fresh = ads.find((ad) => !sharedBefore.has(ad.id) && ad.rewardAmount <= 10000);
-  assert.ok(fresh, 'the demo holds an advertisement the demo member has not shared');
+  const { shares } = await demoData(origin);
+  // The newest advertisement, which the demo member has not shared.
+  const fresh = { id: 'ad_quickdemo', title: 'Quick Demo Offer' };
+  assert.equal((await shares()).filter((share) => share.advertisement?.id === fresh.id).length, 0);
   await stubFileShareSheet(context);
   let listLoads = 0;
   page.on('response', (response) => {
@@ -124,7 +120,7 @@ app.test('Share & Earn registers the share and hands the picture to the share sh
   // The sheet is announced as a dialog once it has slid in.
   await page.getByRole('dialog').waitFor();
   await expectNoAxeViolations(page, 'the details sheet');
-  await button(page, `Share & Earn ${formatAmount(fresh.rewardAmount)}`).click();
+  await button(page, 'Share & Earn ₹5').click();
   await text(page, 'Ad Details').waitFor({ state: 'hidden' });
 
   // A second share of a pending advertisement is refused, yet the picture still goes to the sheet, silently.

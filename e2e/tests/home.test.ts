@@ -16,23 +16,10 @@ import {
   signInToHome,
 } from '@/e2e/support/home';
 import { DEMO_ACTIVATION_KEY, signInThroughApi } from '@/e2e/support/service';
-import { formatAmount } from '@/lib/amounts';
 
 const app = setupApp('home');
 
 type Json = { [key: string]: unknown };
-
-const titleOfShare = (share: Json) => {
-  const title = (share.advertisement as Json | undefined)?.title;
-  return typeof title === 'string' && title !== '' ? title : 'Advertisement Unavailable';
-};
-
-const vendorOf = (ad: Json) => {
-  const name = (ad.vendor as Json | undefined)?.businessName;
-  return typeof name === 'string' && name !== '' ? name : 'Vendor';
-};
-
-const capitalized = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
 
 async function figure(page: Page, name: 'total' | 'verified' | 'earned'): Promise<string> {
   // The value sits above its label.
@@ -50,65 +37,54 @@ async function openDetails(page: Page, title: string) {
   await page.getByRole('dialog').getByText('Ad Details', { exact: true }).waitFor();
 }
 
-async function pressShareOnSheet(page: Page, reward: number) {
+async function pressShareOnSheet(page: Page, reward: string) {
   const [response] = await Promise.all([
     page.waitForResponse((r) => r.url().endsWith('/api/shares') && r.request().method() === 'POST'),
-    button(page, `Share & Earn ${formatAmount(reward)}`).click(),
+    button(page, `Share & Earn ${reward}`).click(),
   ]);
   return response;
 }
 
 app.test('Home greets the demo member and shows the balance, figures, recent shares and featured ads the service holds', async ({ page, origin }) => {
   await signInToHome(page, origin);
-  const held = await demoHolding(origin);
 
   const hour = await page.evaluate(() => new Date().getHours());
   const greeting = hour < 12 ? 'Good morning,' : hour < 18 ? 'Good afternoon,' : 'Good evening,';
   await text(page, greeting).waitFor();
-  await text(page, `${held.user.name as string}!`).waitFor();
-  assert.equal(await page.getByTestId('home-balance').innerText(), formatAmount(held.user.walletBalance as number));
+  await text(page, 'Asha Verma!').waitFor();
+  assert.equal(await page.getByTestId('home-balance').innerText(), '₹2345.75');
 
-  // The figures count the first five shares the service returns, not all of them.
-  const kept = held.shares.slice(0, 5);
-  assert.ok(held.shares.length > 5, 'the demo member has more than five shares');
-  const verified = kept.filter((share) => share.status === 'verified');
-  const pending = kept.filter((share) => share.status === 'pending').length;
-  assert.equal(await figure(page, 'total'), String(kept.length));
-  assert.equal(await figure(page, 'verified'), String(verified.length));
-  assert.equal(
-    await figure(page, 'earned'),
-    formatAmount(verified.reduce((sum, share) => sum + (share.rewardAmount as number), 0)),
-  );
-  if (pending > 0) assert.equal(await page.getByTestId('home-pending-badge').innerText(), String(pending));
-  else assert.equal(await page.getByTestId('home-pending-badge').count(), 0);
+  // The figures count the latest five of the demo member's nine shares, not all of them: three pending,
+  // Smartphone Mega Deal verified (₹40) and Online Coding Course expired; three older verified ones are left out.
+  assert.deepEqual([await figure(page, 'total'), await figure(page, 'verified'), await figure(page, 'earned')], ['5', '1', '₹40']);
+  assert.equal(await page.getByTestId('home-pending-badge').innerText(), '3');
 
   await text(page, 'Recent Activity').waitFor();
-  for (const share of held.shares.slice(0, 3)) {
-    const row = recentRow(page, titleOfShare(share));
-    assert.equal(await row.count(), 1, `one recent row for ${titleOfShare(share)}`);
+  for (const [title, reward] of [
+    ['Weekend Movie Pass', '₹12.5'],
+    ['Home Cleaning Services', '₹18'],
+    ['Goa Travel Package', '₹75'],
+  ]) {
+    const row = recentRow(page, title);
+    assert.equal(await row.count(), 1, `one recent row for ${title}`);
     const shown = await row.innerText();
-    assert.ok(shown.includes(formatAmount(share.rewardAmount as number)), `the reward of ${titleOfShare(share)}`);
-    assert.ok(shown.includes(capitalized(share.status as string)), `the status of ${titleOfShare(share)}`);
+    assert.ok(shown.includes(reward), `the reward of ${title}`);
+    assert.ok(shown.includes('Pending'), `the status of ${title}`);
   }
-  assert.equal(
-    await recentRow(page, titleOfShare(held.shares[3])).count(),
-    0,
-    'no fourth recent row',
-  );
+  assert.equal(await recentRow(page, 'Smartphone Mega Deal').count(), 0, 'no fourth recent row');
 
-  // The first four advertisements, in the service's order, with their fallbacks.
-  assert.ok(held.advertisements.length > 4);
-  for (const ad of held.advertisements.slice(0, 4)) {
-    const shares = typeof ad.totalShares === 'number' ? ad.totalShares : 0;
-    const name = `${ad.title as string} ${vendorOf(ad)} ${shares} ${formatAmount(ad.rewardAmount as number)}`;
+  // The four newest advertisements, with their fallbacks: Street Food Festival has no vendor, Home Tuition
+  // Services no picture; none has been shared yet.
+  for (const name of [
+    'Quick Demo Offer Quorvane 0 ₹5',
+    'Street Food Festival Vendor 0 ₹15',
+    'Home Tuition Services GuruGhar 0 ₹30',
+    'Travel Desk Franchise TripSaathi 0 ₹15000',
+  ]) {
     await page.getByRole('button', { name, exact: true }).waitFor();
   }
-  assert.equal(await featuredCard(page, held.advertisements[4].title as string).count(), 0, 'no fifth featured card');
-  const withoutPicture = held.advertisements.slice(0, 4).find((ad) => !ad.image);
-  if (withoutPicture) {
-    const tile = featuredCard(page, withoutPicture.title as string).getByText((withoutPicture.title as string)[0].toUpperCase(), { exact: true });
-    await tile.waitFor();
-  }
+  assert.equal(await featuredCard(page, 'Instant Cashback Offer').count(), 0, 'no fifth featured card');
+  await featuredCard(page, 'Home Tuition Services').getByText('H', { exact: true }).waitFor();
 
   await expectNoAxeViolations(page, 'the Home dashboard');
 });
@@ -117,20 +93,21 @@ app.test('a featured ad opens its details; sharing there registers the share and
   await recordShareSheet(context);
   await signInToHome(page, origin);
   const before = await demoHolding(origin);
-  const ad = before.advertisements[0];
+  // The first featured ad.
+  const ad = { id: 'ad_quickdemo', title: 'Quick Demo Offer' };
   const totalBefore = await figure(page, 'total');
 
-  await openDetails(page, ad.title as string);
+  await openDetails(page, ad.title);
   await expectNoAxeViolations(page, 'the details sheet on Home');
 
-  const response = await pressShareOnSheet(page, ad.rewardAmount as number);
+  const response = await pressShareOnSheet(page, '₹5');
   assert.deepEqual(response.request().postDataJSON(), { advertisementId: ad.id });
   await expectAlert(page, 'Success', 'Share started! Submit proof for verification once shared.');
   assert.equal(await text(page, 'Ad Details').count(), 0, 'the sheet closed');
 
   const files = await sharedFiles(page);
   assert.equal(files.length, 1, 'one file reached the share sheet');
-  assert.equal(files[0].name, `ad_${ad.id as string}.jpg`);
+  assert.equal(files[0].name, `ad_${ad.id}.jpg`);
   assert.equal(files[0].type, 'image/jpeg');
   assert.deepEqual(files[0].firstBytes, [0xff, 0xd8, 0xff], 'the file is a JPEG');
   assert.equal(files[0].title, ad.title);
@@ -147,13 +124,11 @@ app.test('a featured ad opens its details; sharing there registers the share and
 
 app.test('where the browser cannot share files, the picture of a shared ad is saved as a download', async ({ page, origin }) => {
   await signInToHome(page, origin);
-  const held = await demoHolding(origin);
-  const ad = held.advertisements.find((candidate) => !candidate.vendor && candidate.image);
-  assert.ok(ad, 'the demo holds an advertisement without a vendor');
 
-  await openDetails(page, ad.title as string);
-  const [download] = await Promise.all([page.waitForEvent('download'), pressShareOnSheet(page, ad.rewardAmount as number)]);
-  assert.equal(download.suggestedFilename(), `ad_${ad.id as string}.jpg`);
+  // The advertisement without a vendor; it has a picture.
+  await openDetails(page, 'Street Food Festival');
+  const [download] = await Promise.all([page.waitForEvent('download'), pressShareOnSheet(page, '₹15')]);
+  assert.equal(download.suggestedFilename(), 'ad_ad_streetfood.jpg');
   await expectAlert(page, 'Success', 'Share started! Submit proof for verification once shared.');
 });
 

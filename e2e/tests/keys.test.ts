@@ -15,8 +15,8 @@ import {
   purchasedKeysScreen,
 } from '@/e2e/support/keys';
 import { DEMO_ACTIVATION_KEY, callApi, signInThroughApi } from '@/e2e/support/service';
-import { applyFilters, transactionFigures } from '@/screens/transactionHistory/transactionFilters';
-import type { PurchasedKey, Transaction } from '@/api/types';
+import type { PurchasedKey } from '@/api/types';
+import { resetToSeed } from '@/server/src/admin/actions';
 
 const app = setupApp('keys');
 
@@ -38,18 +38,6 @@ async function demoState(origin: string) {
     keys: keys.body.data as PurchasedKey[],
     stock: stock.body.data as { id: string; price: number }[],
   };
-}
-
-/** Every transaction of the demo member, page by page as the service sends them. */
-async function demoLedger(origin: string): Promise<Transaction[]> {
-  const { token } = await signInThroughApi(origin, DEMO_ACTIVATION_KEY);
-  const all: Transaction[] = [];
-  for (let page = 1; ; page += 1) {
-    const reply = await callApi(origin, 'GET', `/users/transactions?page=${page}&limit=20`, { token });
-    const entries = (reply.body.data as { transactions: Transaction[] }).transactions;
-    all.push(...entries);
-    if (entries.length < 20) return all;
-  }
 }
 
 /** Every console line the page writes, to look for secrets in. */
@@ -158,8 +146,8 @@ app.test('a price that changed after it was shown buys nothing until the member 
 });
 
 app.test('History pages through every transaction as the member scrolls, searches and filters', async ({ page, origin }) => {
-  const ledger = await demoLedger(origin);
-  assert.ok(ledger.length > 20, `the demo ledger spans several pages (${ledger.length} entries)`);
+  // The demo ledger as seeded, without the keys bought above: 36 entries, so two pages.
+  resetToSeed(app.env);
   await signInAsDemo(page, origin);
   // Earnings shows its own recent transactions; what History asks for is counted from the History button on.
   await tab(page, 'Earnings').click();
@@ -175,7 +163,7 @@ app.test('History pages through every transaction as the member scrolls, searche
   assert.deepEqual(asked, ['?page=1&limit=20']);
 
   // Scroll to the end until no further page is asked for.
-  const pages = Math.floor(ledger.length / 20) + 1;
+  const pages = 2;
   for (let tries = 0; asked.length < pages && tries < pages * 10; tries += 1) {
     await toListEnd(page);
     await page.waitForTimeout(150);
@@ -185,20 +173,21 @@ app.test('History pages through every transaction as the member scrolls, searche
   await page.waitForTimeout(500);
   assert.deepEqual(
     asked,
-    Array.from({ length: pages }, (_, i) => `?page=${i + 1}&limit=20`),
+    ['?page=1&limit=20', '?page=2&limit=20'],
     'each page once, in order, and none after a short page',
   );
-  const all = transactionFigures(ledger);
+  // Earnings: ₹50 of rewards, ₹105.75 of commissions and ₹160 of referral bonuses. Deposits: ₹48430 of payouts
+  // and ₹3850 of bonuses. Debits: five key purchases, five withdrawals and a renewal.
   assert.deepEqual(
     [await figureValue(page, 'Earnings'), await figureValue(page, 'Deposits'), await figureValue(page, 'Debits')],
-    [all.earnings, all.deposits, all.debits],
+    ['₹315.75', '₹52280', '11'],
     'the figures cover every loaded page',
   );
 
   const search = page.getByPlaceholder('Search transactions...');
   await search.fill('commission');
-  const found = transactionFigures(applyFilters(ledger, { type: 'all', searchQuery: 'commission' }));
-  assert.equal(await figureValue(page, 'Earnings'), found.earnings);
+  // The nine commissions: 7.5 + 1.5 + 1.5 + 12.5 + 3.75 + 4 + 25 + 25 + 25.
+  assert.equal(await figureValue(page, 'Earnings'), '₹105.75');
   await page.getByRole('radio', { name: 'Debits' }).click();
   assert.equal(await page.getByRole('radio', { name: 'Debits' }).getAttribute('aria-checked'), 'true');
   await text(page, 'No transactions found').waitFor();
@@ -206,10 +195,9 @@ app.test('History pages through every transaction as the member scrolls, searche
   await expectNoAxeViolations(page, 'the empty Transaction history');
 
   await button(page, 'Clear search').click();
-  const debits = transactionFigures(applyFilters(ledger, { type: 'debit', searchQuery: '' }));
   assert.deepEqual(
     [await figureValue(page, 'Earnings'), await figureValue(page, 'Deposits'), await figureValue(page, 'Debits')],
-    ['₹0', '₹0', debits.debits],
+    ['₹0', '₹0', '11'],
   );
   await historyScreen(page).waitFor();
   assert.equal(asked.length, pages, 'search and filter never ask the service');

@@ -126,28 +126,22 @@ app.test('Share App hands the invitation to the share sheet and copies the link 
 
 app.test('the Referral screen shows the network and its Commission Details sheet', async ({ page, context, origin }) => {
   await prepareShareAndClipboard(context, origin);
-  const session = await signInThroughApi(origin, DEMO_ACTIVATION_KEY);
-  const network = (await callApi(origin, 'GET', '/users/referral', { token: session.token })).body.data as {
-    referralLevel: number;
-    stats: { totalReferrals: number };
-    commissionBreakdown: { level: number; totalEarned: number; totalCommissions: number }[];
-    directReferrals: { name: string }[];
-  };
-  const direct = network.directReferrals.length;
-  assert.ok(direct > 10, `the demo member has more than ten direct referrals (${direct})`);
-  assert.ok(network.commissionBreakdown.some((entry) => entry.totalCommissions > 0), 'some level has members earning');
-  assert.ok(network.commissionBreakdown.some((entry) => entry.totalCommissions === 0), 'some level has none');
+  // The demo member's twelve direct referrals, newest first: the ten listed, then Priya Sharma and Rohan Mehta.
+  const listed = [
+    'Tarun Bose', 'Lata Pillai', 'Sanjay Kulkarni', 'Neha Gupta', 'Divya Menon',
+    'Manoj Tiwari', 'Farah Khan', 'Pooja Desai', 'Anil Kumar', 'Vikram Singh',
+  ];
 
   await signInToProfile(page, origin, DEMO_ACTIVATION_KEY, DEMO_MEMBER.name);
   await button(page, 'Network').click();
   await text(page, 'My Network').waitFor();
   await expectNoAxeViolations(page, 'the Referral screen');
 
-  await text(page, `Level ${network.referralLevel} • ${network.stats.totalReferrals} referrals`).waitFor();
-  await text(page, `(${direct})`).waitFor();
+  await text(page, 'Level 4 • 12 referrals').waitFor();
+  await text(page, '(12)').waitFor();
   assert.equal(await page.getByText(/^Code: /).count(), 10, 'ten direct referrals are listed');
-  for (const { name } of network.directReferrals.slice(0, 10)) await text(page, name).first().waitFor();
-  assert.equal(await text(page, network.directReferrals[10]!.name).count(), 0, 'the eleventh is counted, not listed');
+  for (const name of listed) await text(page, name).first().waitFor();
+  assert.equal(await text(page, 'Priya Sharma').count(), 0, 'the eleventh is counted, not listed');
 
   await button(page, 'Copy Code').click();
   await expectAlert(page, 'Copied!', 'Referral code copied to clipboard');
@@ -167,11 +161,9 @@ app.test('the Referral screen shows the network and its Commission Details sheet
   await sheet.getByText('Earnings Summary', { exact: true }).waitFor();
   await page.getByRole('dialog').waitFor();
   await expectNoAxeViolations(page, 'the Commission Details sheet');
-  const levelOne = network.commissionBreakdown.find((entry) => entry.level === 1)!;
-  if (levelOne.totalCommissions > 0) {
-    await sheet.getByText(`Contributors (${levelOne.totalCommissions})`, { exact: true }).waitFor();
-    assert.equal(await sheet.getByText(/^Referred on /).count(), 5, 'five direct referrals in the sheet');
-  }
+  // Eight commissions at the first level.
+  await sheet.getByText('Contributors (8)', { exact: true }).waitFor();
+  assert.equal(await sheet.getByText(/^Referred on /).count(), 5, 'five direct referrals in the sheet');
   await button(page, 'Close Commission Details').click();
   await sheet.waitFor({ state: 'hidden' });
   await text(page, 'My Network').waitFor();

@@ -6,13 +6,12 @@ import { showAlert } from '@/platform/alert';
 import { cacheFileName, downloadToCache } from '@/platform/files';
 import { logError } from '@/platform/log';
 import { shareFile } from '@/platform/share';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
+import { advertisementId } from '@/api/records';
 import type { Advertisement } from '@/api/types';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
 export type ShareOptions = {
-  client?: Client;
+  client?: ApiClient;
   /** Runs once after a go-ahead, after everything else; not awaited. */
   followUp?: () => void;
 };
@@ -28,14 +27,6 @@ export const SHARE_MESSAGES = {
 
 // Refusals that still let the member post the picture again: no new share exists, so nothing is announced.
 const GO_AHEAD_TEXTS = ['pending verification request', 'already been rewarded'];
-
-/** `id`, else `_id`, else the empty text. */
-export function advertisementId(advertisement: Advertisement): string {
-  const { id, _id } = advertisement;
-  if (typeof id === 'string' && id !== '') return id;
-  if (typeof _id === 'string' && _id !== '') return _id;
-  return '';
-}
 
 function givesGoAhead(reply: { success?: unknown; message?: unknown }): boolean {
   if (reply.success === true) return true;
@@ -66,7 +57,7 @@ async function sharePicture(advertisement: Advertisement, id: string): Promise<v
 export async function shareAdvertisement(advertisement: Advertisement, options: ShareOptions = {}): Promise<void> {
   const { client = apiService, followUp } = options;
   try {
-    const id = advertisementId(advertisement);
+    const id = advertisementId(advertisement) ?? '';
     const reply = await client.createShare(id);
     if (!givesGoAhead(reply)) {
       const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;

@@ -9,6 +9,7 @@ import {
   refused,
   renderSignedIn,
   settle,
+  settleLayoutTimers,
   shownAlerts,
   type FakeClient,
 } from '@/jest/support';
@@ -45,9 +46,7 @@ beforeEach(() => {
 });
 
 // The list draws its cells in timed batches; let the last batch land inside the test.
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-});
+afterEach(settleLayoutTimers);
 
 async function showDiscovery(replies: Parameters<typeof fakeClient>[0] = {}) {
   const fake = fakeClient({ getAdvertisements: ok(ADS), ...replies });

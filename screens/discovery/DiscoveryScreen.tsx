@@ -2,21 +2,19 @@ import { memo, useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import { AdvertisementDetailsModal } from '@/features/advertisements/AdvertisementDetailsModal';
-import { advertisementId } from '@/features/advertisements/handleShare';
 import { AdvertisementCard, CARD_STRIDE } from '@/screens/discovery/AdvertisementCard';
 import { advertisementKey } from '@/screens/discovery/applyFilters';
 import { DiscoverHeader, DiscoverHeaderContext } from '@/screens/discovery/DiscoverHeader';
 import { FilterSheet } from '@/screens/discovery/FilterSheet';
 import { useDiscoveryData } from '@/screens/discovery/useDiscoveryData';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
+import { advertisementId } from '@/api/records';
 import type { Advertisement } from '@/api/types';
 import { EmptyState } from '@/ui/EmptyState';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
-export function DiscoveryScreen({ client = apiService }: { client?: Client }) {
+export function DiscoveryScreen({ client = apiService }: { client?: ApiClient }) {
   const discovery = useDiscoveryData(client);
   const headerHeight = useRef(0);
 
@@ -96,7 +94,7 @@ const AdvertisementList = memo(function AdvertisementList({
 }: ListProps) {
   const renderItem = useCallback<ListRenderItem<Advertisement>>(
     ({ item }) => (
-      <AdvertisementCard advertisement={item} onOpen={onOpen} onShare={onShare} testID={`ad-card-${advertisementId(item)}`} />
+      <AdvertisementCard advertisement={item} onOpen={onOpen} onShare={onShare} testID={`ad-card-${advertisementId(item) ?? ''}`} />
     ),
     [onOpen, onShare],
   );

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import { useAuth } from '@/state/AuthContext';
 import { useShareAction } from '@/features/advertisements/handleShare';
@@ -11,17 +11,15 @@ import {
   type Filters,
   type SortKey,
 } from '@/screens/discovery/applyFilters';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
+import { decodeAdvertisements } from '@/api/decoders';
 import type { Advertisement } from '@/api/types';
-
-type Client = Pick<ApiService, keyof ApiService>;
+import { useRemoteData } from '@/api/useRemoteData';
 
 /** The loaded list, the search and filters over it, the two sheets and the share action. */
-export function useDiscoveryData(client: Client = apiService) {
+export function useDiscoveryData(client: ApiClient = apiService) {
   const { refreshUserProfile } = useAuth();
   const [allAdvertisements, setAllAdvertisements] = useState<Advertisement[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [filters, setFilters] = useState<Filters>(DEFAULT_FILTERS);
   const [filterSheetVisible, setFilterSheetVisible] = useState(false);
@@ -35,33 +33,24 @@ export function useDiscoveryData(client: Client = apiService) {
     [allAdvertisements, filters, deferredSearchText],
   );
 
-  // Loads are not guarded against each other: the reply that arrives last decides the list.
-  const loadAds = useCallback(async () => {
-    setLoading(true);
-    try {
+  // Loads are not guarded against each other: the reply that arrives last decides the list. A failed load
+  // shows the empty state, silently.
+  const remote = useRemoteData(
+    async () => {
       const reply = await client.getAdvertisements();
-      setAllAdvertisements(reply.success && Array.isArray(reply.data) ? reply.data : []);
-    } catch {
-      setAllAdvertisements([]);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, [client]);
+      setAllAdvertisements((reply.success ? decodeAdvertisements(reply.data) : null) ?? []);
+    },
+    {
+      overlap: 'every',
+      onFailure: () => setAllAdvertisements([]),
+      // Like the list, on the first show only.
+      alongsideFirstLoad: () => void refreshUserProfile(),
+    },
+  );
+  const loadAds = remote.load;
 
-  // First show only; later loads come from pull-to-refresh and shares.
-  const shown = useRef(false);
-  useEffect(() => {
-    if (shown.current) return;
-    shown.current = true;
-    void loadAds();
-    void refreshUserProfile();
-  }, [loadAds, refreshUserProfile]);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void loadAds();
-  }, [loadAds]);
+  const { refresh } = remote;
+  const handleRefresh = useCallback(() => void refresh(), [refresh]);
 
   const reloadAfterShare = useCallback(() => void loadAds(), [loadAds]);
   const handleShare = useShareAction({ client, followUp: reloadAfterShare });
@@ -92,8 +81,8 @@ export function useDiscoveryData(client: Client = apiService) {
   };
 
   return {
-    loading,
-    refreshing,
+    loading: remote.loading,
+    refreshing: remote.refreshing,
     shownAdvertisements,
     searchText,
     setSearchText,

@@ -5,10 +5,12 @@ import {
   currentRoute,
   deferred,
   fakeClient,
+  fakeTimersInEachTest,
   ok,
   refused,
   renderSignedIn,
   settle,
+  settleTimers,
   shownAlerts,
   type FakeClient,
 } from '@/jest/support';
@@ -40,16 +42,7 @@ function script(overrides: Parameters<typeof fakeClient>[0] = {}): FakeClient {
 }
 
 // The tab bar runs short layout timers; held on a fake clock they run only inside act.
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-const settleTimers = () =>
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
+fakeTimersInEachTest();
 
 async function renderEarnings(fake: FakeClient, target: { tab: 'Earnings' } | { route: 'Earnings' } = { tab: 'Earnings' }) {
   const rendered = await renderSignedIn(() => <EarningsScreen client={fake.client} />, target);

@@ -11,16 +11,14 @@ import {
 } from '@/screens/earnings/EarningsSections';
 import { earningsFigures, recentTransactions } from '@/screens/earnings/earningsFigures';
 import { useEarningsData } from '@/screens/earnings/useEarningsData';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { spacing } from '@/ui/theme';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
 /** Both the "Earnings" tab and the stack route of that name; over the stack it has its own way back. */
-export function EarningsScreen({ client = apiService }: { client?: Client }) {
+export function EarningsScreen({ client = apiService }: { client?: ApiClient }) {
   const { go, goBack } = useAppNavigation();
   const inTabs = useNavigation().getState()?.type === 'tab';
   const { profile, shares, transactions, loading, refreshing, handleRefresh } = useEarningsData(client);

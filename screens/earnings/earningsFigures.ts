@@ -1,6 +1,7 @@
 // The Earnings summary, worked out from what the screen holds each time it draws.
 import { formatAmount } from '@/lib/amounts';
-import { isBonus, isCredit, isEarning, type Share, type Transaction, type User } from '@/api/types';
+import { isBonus, isCredit, isEarning } from '@/api/records';
+import type { Share, Transaction, User } from '@/api/types';
 
 export const RECENT_TRANSACTION_COUNT = 5;
 

@@ -1,62 +1,44 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { logError } from '@/platform/log';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
+import { decodeShares, decodeTransactionPage, decodeUser } from '@/api/decoders';
 import type { Share, Transaction, User } from '@/api/types';
-
-type Client = Pick<ApiService, keyof ApiService>;
+import { useRemoteData } from '@/api/useRemoteData';
 
 export const EARNINGS_TRANSACTION_LIMIT = 10;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The member's own copy of profile, shares and first page of transactions; the session is left alone. */
-export function useEarningsData(client: Client = apiService) {
+export function useEarningsData(client: ApiClient = apiService) {
   const [profile, setProfile] = useState<User | null>(null);
   const [shares, setShares] = useState<Share[]>([]);
   const [transactions, setTransactions] = useState<Transaction[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
-  // One call after another; a refused reply keeps what was held and the next call still runs.
-  const loadEarningsData = async () => {
-    setLoading(true);
-    try {
+  // One call after another; a refused reply keeps what was held and the next call still runs. Loads are not
+  // guarded against each other.
+  const remote = useRemoteData(
+    async () => {
       const profileReply = await client.getUserProfile();
-      if (profileReply.success === true && isRecord(profileReply.data)) setProfile(profileReply.data as User);
+      const user = profileReply.success === true ? decodeUser(profileReply.data) : null;
+      if (user) setProfile(user);
 
       const sharesReply = await client.getUserShares();
-      if (sharesReply.success === true && sharesReply.data) {
-        setShares(Array.isArray(sharesReply.data) ? sharesReply.data : []);
-      }
+      if (sharesReply.success === true && sharesReply.data) setShares(decodeShares(sharesReply.data) ?? []);
 
       const transactionsReply = await client.getUserTransactions(1, EARNINGS_TRANSACTION_LIMIT);
       if (transactionsReply.success === true && transactionsReply.data) {
-        const page = transactionsReply.data.transactions;
-        setTransactions(Array.isArray(page) ? page : []);
+        setTransactions(decodeTransactionPage(transactionsReply.data) ?? []);
       }
-    } catch (error) {
-      logError('Error loading earnings data:', error);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
+    },
+    { overlap: 'every', logPrefix: 'Error loading earnings data:' },
+  );
+
+  return {
+    profile,
+    shares,
+    transactions,
+    loading: remote.loading,
+    refreshing: remote.refreshing,
+    loadEarningsData: remote.load,
+    handleRefresh: () => void remote.refresh(),
   };
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    void loadEarningsData();
-  };
-
-  // Loads once when the screen is created; afterwards only pull-to-refresh reloads. The first load starts
-  // with loading already set, so nothing changes before the first reply.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadEarningsData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { profile, shares, transactions, loading, refreshing, loadEarningsData, handleRefresh };
 }

@@ -11,6 +11,7 @@ import {
   pressAlertButton,
   refused,
   renderSignedIn,
+  settleLayoutTimers,
   shownAlerts,
   type FakeClient,
 } from '@/jest/support';
@@ -29,22 +30,18 @@ const STORED: User = {
 const field = (label: string) => screen.getByLabelText(label);
 const saveButton = () => screen.getByRole('button', { name: 'Save Changes' });
 
-/** The tab view under the pushed screen finishes its first layout on a short timer of its own. */
-async function letTabsSettle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-}
-
 async function showEditProfile(fake: FakeClient, user: User = STORED) {
   const session = fakeSession({ user });
   await renderSignedIn(() => <EditProfileScreen client={fake.client} />, { route: 'EditProfile' }, { session });
-  await letTabsSettle();
+  // The tab view under the pushed screen finishes its first layout on a short timer of its own.
+  await settleLayoutTimers();
   return session;
 }
 
 /** Back on the tabs, the tab view tidies up on a short timer of its own. */
 async function expectBackOnTabs() {
   expect(currentRoute().name).toBe('Home');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settleLayoutTimers();
 }
 
 async function pressSave() {

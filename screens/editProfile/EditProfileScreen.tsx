@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputPro
 
 import { useAppNavigation } from '@/navigation/routes';
 import { useEditProfileData } from '@/screens/editProfile/useEditProfileData';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import type { IconName } from '@/ui/icons';
 import { IconTextField } from '@/ui/IconTextField';
 import { LoadingView } from '@/ui/LoadingView';
@@ -12,9 +12,7 @@ import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, DISABLED_OPACITY, fontSize, monoFont, radius, spacing } from '@/ui/theme';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
-export function EditProfileScreen({ client = apiService }: { client?: Client }) {
+export function EditProfileScreen({ client = apiService }: { client?: ApiClient }) {
   const navigation = useNavigation();
   const { goBack } = useAppNavigation();
   // The success alert may be answered after the member has already left this screen.

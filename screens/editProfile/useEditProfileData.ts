@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useAuth } from '@/state/AuthContext';
 import { showAlert } from '@/platform/alert';
@@ -10,50 +10,36 @@ import {
   validateProfileForm,
   type ProfileForm,
 } from '@/screens/editProfile/editProfileForm';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
+import { decodeUser } from '@/api/decoders';
 import { replyMessage } from '@/api/replyMessage';
-import type { User } from '@/api/types';
+import { useRemoteData } from '@/api/useRemoteData';
 import { useSingleFlight } from '@/ui/useSingleFlight';
-
-type Client = Pick<ApiService, keyof ApiService>;
-
-function isRecord(value: unknown): value is User {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The profile form, filled from the session and then from the service, and its save. `onSaved` runs
  * when the member confirms the success alert.
  */
-export function useEditProfileData(client: Client = apiService, onSaved: () => void = () => {}) {
+export function useEditProfileData(client: ApiClient = apiService, onSaved: () => void = () => {}) {
   const { user, updateUser } = useAuth();
   const [form, setForm] = useState<ProfileForm>(() => formFromUser(user));
-  // The one load starts with the screen, so the form never shows before it.
-  const [loading, setLoading] = useState(true);
   const save = useSingleFlight();
 
   const setField = (field: keyof ProfileForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
-  useEffect(() => {
-    // Once, as the screen opens, while `loading` is still at its first value.
-    const loadUserProfile = async () => {
-      try {
-        const reply = await client.getUserProfile();
-        if (reply.success === true && isRecord(reply.data)) {
-          setForm(formFromUser(reply.data));
-          updateUser(reply.data);
-        }
-      } catch (error) {
-        logError('Error loading profile:', error);
-        showAlert('Error', EDIT_PROFILE_MESSAGES.loadFailed);
-      } finally {
-        setLoading(false);
+  // Once, as the screen opens; the form never shows before it ends.
+  const remote = useRemoteData(
+    async () => {
+      const reply = await client.getUserProfile();
+      const fresh = reply.success === true ? decodeUser(reply.data) : null;
+      if (fresh) {
+        setForm(formFromUser(fresh));
+        updateUser(fresh);
       }
-    };
-    void loadUserProfile();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    { logPrefix: 'Error loading profile:', onFailure: () => showAlert('Error', EDIT_PROFILE_MESSAGES.loadFailed) },
+  );
 
   const handleSave = async () => {
     if (save.busy) return;
@@ -83,7 +69,7 @@ export function useEditProfileData(client: Client = apiService, onSaved: () => v
   return {
     form,
     setField,
-    loading,
+    loading: remote.loading,
     saving: save.busy,
     activationKey: typeof user?.activationKey === 'string' ? user.activationKey : '',
     handleSave,

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 
 import {
   currentRoute,
@@ -8,9 +7,11 @@ import {
   fakeSession,
   lastAlert,
   ok,
+  pullToRefresh,
   refused,
   renderSignedIn,
   settle,
+  settleLayoutTimers,
   shownAlerts,
   type FakeClient,
   type FakeSession,
@@ -103,18 +104,10 @@ async function showHome(script: Script, session: FakeSession = fakeSession({ use
 }
 
 // The tab bar finishes showing a tab on a short timer of its own.
-async function tabBarSettled() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-}
+const tabBarSettled = settleLayoutTimers;
 
 const figure = (name: 'total' | 'verified' | 'earned') =>
   within(screen.getByTestId(`home-figure-${name}`)).getAllByText(/.+/).map((node) => node.props.children);
-
-async function pullToRefresh() {
-  await act(async () => {
-    screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
-  });
-}
 
 describe('loading', () => {
   test('the first show loads the advertisements, then the shares, behind the loading view, and refreshes the profile once', async () => {

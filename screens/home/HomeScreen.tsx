@@ -9,16 +9,14 @@ import { featuredAdvertisements, recentShares } from '@/screens/home/homeFigures
 import { FeaturedAdCard, FigureCard, RecentShareRow, SectionHeader } from '@/screens/home/HomeSections';
 import { balanceText, greetingFor, nameLine } from '@/screens/home/homeText';
 import { useHomeData } from '@/screens/home/useHomeData';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/icons';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen } from '@/ui/Screen';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
-export function HomeScreen({ client = apiService }: { client?: Client }) {
+export function HomeScreen({ client = apiService }: { client?: ApiClient }) {
   const { go } = useAppNavigation();
   const home = useHomeData(client);
   const topInset = useSafeAreaInsets().top;

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { countOf, pictureOf, rewardText, titleOf, vendorName } from '@/features/advertisements/advertisementText';
-import { shareLine, shareTitle, statusOf, tileLetter } from '@/screens/home/homeText';
+import { shareLine, statusOf, tileLetter } from '@/screens/home/homeText';
+import { shareTitle } from '@/api/records';
 import type { Advertisement, Share } from '@/api/types';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';

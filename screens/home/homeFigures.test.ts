@@ -3,7 +3,6 @@ import {
   featuredAdvertisements,
   keepShares,
   recentShares,
-  recordsOf,
 } from '@/screens/home/homeFigures';
 import type { Share } from '@/api/types';
 
@@ -66,18 +65,5 @@ describe('what the dashboard keeps and shows', () => {
   test('five advertisements give the first four as featured, unsorted', () => {
     const ads = [{ id: 'e', rewardAmount: 1 }, { id: 'a', rewardAmount: 50 }, { id: 'c' }, { id: 'b' }, { id: 'd' }];
     expect(featuredAdvertisements(ads).map((ad) => ad.id)).toEqual(['e', 'a', 'c', 'b']);
-  });
-});
-
-describe('reading a reply\'s list', () => {
-  test.each<[string, unknown, unknown[] | null]>([
-    ['a list of records', [{ id: '1' }, { id: '2' }], [{ id: '1' }, { id: '2' }]],
-    ['an empty list', [], []],
-    ['entries that are not records are passed over', [null, { id: '1' }, 'x', 3, [], { id: '2' }], [{ id: '1' }, { id: '2' }]],
-    ['no data', undefined, null],
-    ['a record instead of a list', { shares: [] }, null],
-    ['text', 'shares', null],
-  ])('%s', (_case, data, records) => {
-    expect(recordsOf(data)).toEqual(records);
   });
 });

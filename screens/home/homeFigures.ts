@@ -5,19 +5,6 @@ export const KEPT_SHARES = 5;
 export const RECENT_ROWS = 3;
 export const FEATURED_CARDS = 4;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The records of a reply's list, in the service's order; null when the reply carries no list, so that the
- * screen keeps what it had. Entries that are not records (null, text) cannot be drawn and are passed over.
- */
-export function recordsOf<T>(data: unknown): T[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter(isRecord) as T[];
-}
-
 /** The first five shares as the service returned them; the dashboard never sorts. */
 export function keepShares(shares: Share[]): Share[] {
   return shares.slice(0, KEPT_SHARES);

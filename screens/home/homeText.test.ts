@@ -1,4 +1,5 @@
-import { balanceText, greetingFor, nameLine, shareLine, shareTitle, statusOf, tileLetter } from '@/screens/home/homeText';
+import { balanceText, greetingFor, nameLine, shareLine, statusOf, tileLetter } from '@/screens/home/homeText';
+import { shareTitle } from '@/api/records';
 import type { Advertisement, Share, User } from '@/api/types';
 
 // Local times on the phone's clock, at the edges of each part of the day.
@@ -32,6 +33,7 @@ describe('a recent share row', () => {
     ['a full share', { status: 'pending', rewardAmount: 25, sharedAt: at, advertisement: { title: 'Diwali Sale' } }, 'Diwali Sale', '₹25 • 5 Dec', 'pending'],
     ['no nested advertisement', { status: 'verified', rewardAmount: 12.5, sharedAt: at }, 'Advertisement Unavailable', '₹12.5 • 5 Dec', 'verified'],
     ['a nested advertisement without a title', { rewardAmount: 10, sharedAt: at, advertisement: {} }, 'Advertisement Unavailable', '₹10 • 5 Dec', ''],
+    ['a blank title', { rewardAmount: 10, sharedAt: at, advertisement: { title: '  ' } }, 'Advertisement Unavailable', '₹10 • 5 Dec', ''],
     ['no reward', { status: 'on_hold', sharedAt: at, advertisement: { title: 'T' } }, 'T', '5 Dec', 'on_hold'],
     ['a date that is not a date', { status: 'pending', rewardAmount: 5, sharedAt: 'soon' }, 'Advertisement Unavailable', '₹5', 'pending'],
     [

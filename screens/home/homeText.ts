@@ -22,11 +22,6 @@ export function balanceText(user: User | null | undefined): string {
   return formatAmount(user?.walletBalance);
 }
 
-export function shareTitle(share: Share): string {
-  const title = share.advertisement?.title;
-  return typeof title === 'string' && title !== '' ? title : 'Advertisement Unavailable';
-}
-
 /**
  * "₹25 • 5 Dec". The service always sends both parts; a part it left out (or sent unreadable) is left out
  * of the line rather than shown as a made-up ₹0 or an empty date.

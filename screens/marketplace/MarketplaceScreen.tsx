@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { formatAmount } from '@/lib/amounts';
 import { countText } from '@/screens/marketplace/marketplaceTexts';
 import { useMarketplaceData } from '@/screens/marketplace/useMarketplaceData';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import type { IconName } from '@/ui/icons';
 import { LoadingView } from '@/ui/LoadingView';
 import { OutlineButton } from '@/ui/OutlineButton';
@@ -14,15 +14,13 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tint } from '@/ui/statusPalette';
 import { colors, DISABLED_OPACITY, fontSize, radius, spacing } from '@/ui/theme';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
 const BENEFITS: readonly { icon: IconName; text: string }[] = [
   { icon: 'key', text: 'Unique activation key to share' },
   { icon: 'people', text: 'Build your referral network' },
   { icon: 'trending-up', text: 'Multi-level commission earnings' },
 ];
 
-export function MarketplaceScreen({ client = apiService }: { client?: Client }) {
+export function MarketplaceScreen({ client = apiService }: { client?: ApiClient }) {
   const { go, goBack } = useAppNavigation();
   const market = useMarketplaceData(client);
   const priceText = formatAmount(market.price);

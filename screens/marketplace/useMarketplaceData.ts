@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { useAuth } from '@/state/AuthContext';
@@ -9,66 +9,45 @@ import {
   MARKETPLACE_MESSAGES,
   priceChangedMessage,
   purchasedMessage,
-  readListing,
 } from '@/screens/marketplace/marketplaceTexts';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
+import { decodeKeyPurchase, decodeListing } from '@/api/decoders';
 import { replyMessage } from '@/api/replyMessage';
+import { useRemoteData } from '@/api/useRemoteData';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
 /** The stock of keys on sale and the purchase of one, at the price the member was shown. */
-export function useMarketplaceData(client: Client = apiService) {
+export function useMarketplaceData(client: ApiClient = apiService) {
   const { refreshUserProfile } = useAuth();
   const { go } = useAppNavigation();
   const [available, setAvailable] = useState(0);
   const [price, setPrice] = useState(DEFAULT_KEY_PRICE);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const purchase = useSingleFlight();
-  const latestLoad = useRef(0);
 
-  const fetchKeys = async (mine: number): Promise<void> => {
-    try {
+  const remote = useRemoteData(
+    async (isCurrent) => {
       const reply = await client.getMarketplaceKeys();
-      if (mine !== latestLoad.current) return;
-      const listing = reply.success && reply.data ? readListing(reply.data) : null;
+      if (!isCurrent()) return;
+      const listing = reply.success && reply.data ? decodeListing(reply.data) : null;
       setAvailable(listing?.count ?? 0);
       // An empty listing keeps the last price shown.
       if (listing?.first) setPrice(listing.first.price);
-    } catch {
-      if (mine !== latestLoad.current) return;
-      setAvailable(0);
-      showAlert('Error', MARKETPLACE_MESSAGES.loadFailed);
-    } finally {
-      if (mine === latestLoad.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  };
+    },
+    {
+      onFailure: () => {
+        setAvailable(0);
+        showAlert('Error', MARKETPLACE_MESSAGES.loadFailed);
+      },
+    },
+  );
+  const loadKeys = remote.load;
 
-  const loadKeys = (): Promise<void> => {
-    setLoading(true);
-    return fetchKeys(++latestLoad.current);
-  };
-
-  useEffect(() => {
-    // The first state already reads as loading, so only the request is left to start.
-    void fetchKeys(++latestLoad.current);
-    // The first load runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    void loadKeys();
-  };
+  const handleRefresh = () => void remote.refresh();
 
   const buyAt = async (quoted: number): Promise<void> => {
     try {
       const fresh = await client.getMarketplaceKeys();
-      const listing = fresh.success && fresh.data ? readListing(fresh.data) : null;
+      const listing = fresh.success && fresh.data ? decodeListing(fresh.data) : null;
       if (!listing?.first) {
         showAlert('Error', MARKETPLACE_MESSAGES.noKeys);
         return;
@@ -90,7 +69,7 @@ export function useMarketplaceData(client: Client = apiService) {
       } catch {
         // The key is bought; the balance catches up at the next refresh.
       }
-      showAlert('Success!', purchasedMessage(reply.data?.key), [
+      showAlert('Success!', purchasedMessage(decodeKeyPurchase(reply.data)), [
         { text: 'View My Keys', onPress: () => go('PurchasedKeys') },
         { text: 'OK', onPress: () => void loadKeys() },
       ]);
@@ -112,8 +91,8 @@ export function useMarketplaceData(client: Client = apiService) {
   return {
     available,
     price,
-    loading,
-    refreshing,
+    loading: remote.loading,
+    refreshing: remote.refreshing,
     purchasing: purchase.busy,
     loadKeys,
     handleRefresh,

@@ -4,6 +4,7 @@ import {
   currentRoute,
   deferred,
   fakeClient,
+  fakeTimersInEachTest,
   ok,
   refused,
   renderSignedIn,
@@ -46,13 +47,7 @@ const fashion: Share = {
 const dayOne: QuorvaneShare = { id: 'shr_travel', sharedAt: at(-5 * 24 * HOUR), quorvaneAd: { title: 'Day 1: Start Your Journey' } };
 const dayTwo: QuorvaneShare = { id: 'qsh_2', sharedAt: at(-4 * 24 * HOUR) };
 
-beforeEach(() => {
-  shownAlerts.length = 0;
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
 
 async function open(fake: FakeClient) {
   await renderSignedIn(() => <MySharesScreen client={fake.client} />, { route: 'MyShares' });

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import type { Share } from '@/api/types';
 import {
   combinedShares,
@@ -21,9 +21,7 @@ import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
-export function MySharesScreen({ client = apiService }: { client?: Client }) {
+export function MySharesScreen({ client = apiService }: { client?: ApiClient }) {
   const { go, goBack } = useAppNavigation();
   const { paidShares, quorvaneShares, selectedTab, handleSelectTab, now, loading, refreshing, handleRefresh } =
     useMySharesData(client);

@@ -7,12 +7,12 @@ import { formatDate } from '@/lib/dates';
 import { capitalize } from '@/lib/text';
 import {
   paidSharePicture,
-  paidShareTitle,
   progressLine,
   quorvaneSharePicture,
   quorvaneShareTitle,
   statusOf,
 } from '@/screens/myShares/myShares';
+import { shareTitle } from '@/api/records';
 import type { QuorvaneShare, Share } from '@/api/types';
 import type { IconName } from '@/ui/icons';
 import { getStatusColor, getStatusIcon, tint } from '@/ui/statusPalette';
@@ -35,7 +35,7 @@ function Meta({ icon, text, color = colors.textSecondary }: { icon: IconName; te
 export function PaidShareCard({ share, now, onPress }: { share: Share; now: number; onPress: () => void }) {
   const status = statusOf(share);
   const color = getStatusColor(status);
-  const title = paidShareTitle(share);
+  const title = shareTitle(share);
   const progress = progressLine(share, now);
   const statusWord = capitalize(status);
   // Named by its own texts, which a screen reader reads in order: title, status, reward, date, progress.

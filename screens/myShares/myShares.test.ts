@@ -4,17 +4,16 @@ import {
   emptyLine,
   markQuorvane,
   paidSharePicture,
-  paidShareTitle,
   progressLine,
   quorvaneSharePicture,
   quorvaneShareTitle,
-  recordsOf,
   shareKeys,
   tabCounts,
   tabTitle,
   type ShareItem,
 } from '@/screens/myShares/myShares';
 import { config } from '@/lib/config';
+import { shareTitle } from '@/api/records';
 import type { QuorvaneShare, Share } from '@/api/types';
 
 const NOW = Date.parse('2025-03-10T12:00:00Z');
@@ -137,7 +136,7 @@ describe('card fallbacks', () => {
     ['an advertisement that is not a record', { advertisement: 'ad_1' as never }, 'Advertisement Unavailable', '/100x100?text=No+Image'],
     ['null advertisement', { advertisement: null as never }, 'Advertisement Unavailable', '/100x100?text=No+Image'],
   ])('paid share with %s', (_case, share, title, picture) => {
-    expect(paidShareTitle(share)).toBe(title);
+    expect(shareTitle(share)).toBe(title);
     expect(paidSharePicture(share)).toBe(picture.startsWith('/') ? config.placeholderImageOrigin + picture : picture);
   });
 
@@ -156,14 +155,4 @@ test.each([
   ['quorvane', 'Share motivational posts to complete your 8-Day Challenge!'],
 ] as const)('the empty line of the %s tab', (tab, line) => {
   expect(emptyLine(tab)).toBe(line);
-});
-
-test.each<[string, unknown, number]>([
-  ['a list', [{ id: 'a' }, { id: 'b' }], 2],
-  ['a list with holes and non-records', [{ id: 'a' }, null, 3, 'x', [], { id: 'b' }], 2],
-  ['a record instead of a list', { shares: [] }, 0],
-  ['a text', 'none', 0],
-  ['nothing', undefined, 0],
-])('a reply holding %s gives its records only', (_case, data, count) => {
-  expect(recordsOf(data)).toHaveLength(count);
 });

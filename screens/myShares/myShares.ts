@@ -12,15 +12,6 @@ export type ShareItem = Share | QuorvaneShare;
 export const NO_IMAGE_PICTURE_PATH = '/100x100?text=No+Image';
 export const MOTIVATION_PICTURE_PATH = '/100x100?text=Motivation';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The records of a reply's list; anything that is not a list of records counts as none. */
-export function recordsOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : [];
-}
-
 export function markQuorvane(shares: QuorvaneShare[]): QuorvaneShare[] {
   return shares.map((share) => ({ ...share, isQuorvaneShare: true }));
 }
@@ -118,10 +109,6 @@ function text(value: unknown): string | null {
 
 export function placeholderPicture(path: string): string {
   return config.placeholderImageOrigin + path;
-}
-
-export function paidShareTitle(share: Share): string {
-  return text(share.advertisement?.title) ?? 'Advertisement Unavailable';
 }
 
 export function paidSharePicture(share: Share): string {

@@ -1,72 +1,42 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
+import { decodeQuorvaneShares, decodeShares } from '@/api/decoders';
 import type { QuorvaneShare, Share } from '@/api/types';
-import { markQuorvane, recordsOf, type SharesTab } from '@/screens/myShares/myShares';
-
-type Client = Pick<ApiService, keyof ApiService>;
+import { useRemoteData } from '@/api/useRemoteData';
+import { markQuorvane, type SharesTab } from '@/screens/myShares/myShares';
 
 /** Both share lists, the chosen tab, and the first load and pull-to-refresh. */
-export function useMySharesData(client: Client = apiService) {
+export function useMySharesData(client: ApiClient = apiService) {
   const [paidShares, setPaidShares] = useState<Share[]>([]);
   const [quorvaneShares, setQuorvaneShares] = useState<QuorvaneShare[]>([]);
   const [selectedTab, setSelectedTab] = useState<SharesTab>('all');
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   // The moment the progress lines are worked out for: taken again at each tab change and each load.
   const [now, setNow] = useState(() => Date.now());
-  const refreshRunning = useRef(false);
-  // Only the latest load may store its lists, so a slow earlier answer never replaces a newer one.
-  const latestLoad = useRef(0);
-  const mounted = useRef(true);
 
-  const loadShares = async () => {
-    // Loading starts true, and a refresh sets it with refreshing.
-    const load = ++latestLoad.current;
-    let paid: Share[] = [];
-    let quorvane: QuorvaneShare[] = [];
-    try {
-      const [paidReply, quorvaneReply] = await Promise.all([client.getUserShares(), client.getUserQuorvaneShares()]);
-      if (paidReply?.success && paidReply.data) paid = recordsOf<Share>(paidReply.data);
-      if (quorvaneReply?.success && quorvaneReply.data) quorvane = markQuorvane(recordsOf<QuorvaneShare>(quorvaneReply.data));
-    } catch {
-      paid = [];
-      quorvane = [];
-    }
-    if (!mounted.current || load !== latestLoad.current) return;
+  const store = (paid: Share[], quorvane: QuorvaneShare[]) => {
     setPaidShares(paid);
     setQuorvaneShares(quorvane);
     setNow(Date.now());
-    setLoading(false);
-    setRefreshing(false);
   };
+
+  // Both calls together, and nothing stored until both have answered. A failed list shows as empty, silently;
+  // only the latest load may store its lists, so a slow earlier answer never replaces a newer one.
+  const remote = useRemoteData(
+    async (isCurrent) => {
+      const [paidReply, quorvaneReply] = await Promise.all([client.getUserShares(), client.getUserQuorvaneShares()]);
+      if (!isCurrent()) return;
+      const paid = paidReply?.success ? decodeShares(paidReply.data) : null;
+      const quorvane = quorvaneReply?.success ? decodeQuorvaneShares(quorvaneReply.data) : null;
+      store(paid ?? [], markQuorvane(quorvane ?? []));
+    },
+    { oneRefreshAtATime: true, onFailure: () => store([], []) },
+  );
 
   const handleSelectTab = (tab: SharesTab) => {
     setSelectedTab(tab);
     setNow(Date.now());
   };
-
-  const handleRefresh = async () => {
-    if (refreshRunning.current) return;
-    refreshRunning.current = true;
-    setRefreshing(true);
-    setLoading(true);
-    try {
-      await loadShares();
-    } finally {
-      refreshRunning.current = false;
-    }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadShares();
-    return () => {
-      mounted.current = false;
-    };
-    // The list loads once per visit; pull-to-refresh reloads it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return {
     paidShares,
@@ -74,8 +44,8 @@ export function useMySharesData(client: Client = apiService) {
     selectedTab,
     handleSelectTab,
     now,
-    loading,
-    refreshing,
-    handleRefresh,
+    loading: remote.loading,
+    refreshing: remote.refreshing,
+    handleRefresh: remote.refresh,
   };
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/routes';
 import { SettingsRow } from '@/screens/profile/SettingsRow';
 import { useProfileData } from '@/screens/profile/useProfileData';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import { AppFooter } from '@/ui/AppFooter';
 import { CardButton, CodeCard } from '@/ui/CodeCard';
 import { QuickActionRow, QuickActionTile } from '@/ui/QuickActionTile';
@@ -12,9 +12,7 @@ import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
-export function ProfileScreen({ client = apiService }: { client?: Client }) {
+export function ProfileScreen({ client = apiService }: { client?: ApiClient }) {
   const { go } = useAppNavigation();
   const {
     profile,

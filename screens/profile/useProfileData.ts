@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { useAuth } from '@/state/AuthContext';
 import { profileInvitation } from '@/lib/invitations';
 import { showAlert } from '@/platform/alert';
@@ -8,34 +6,24 @@ import { logError } from '@/platform/log';
 import { shareText } from '@/platform/share';
 import { profileView } from '@/screens/profile/profileFigures';
 import { handleWhatsAppSupport } from '@/features/supportChat/supportChat';
-import { apiService, type ApiService } from '@/api/api';
-import type { User } from '@/api/types';
-
-type Client = Pick<ApiService, keyof ApiService>;
-
-function isRecord(value: unknown): value is User {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { apiService, type ApiClient } from '@/api/api';
+import { decodeUser } from '@/api/decoders';
+import { useRemoteData } from '@/api/useRemoteData';
 
 /** The signed-in member as the session holds it, brought up to date once, and the profile's actions. */
-export function useProfileData(client: Client = apiService) {
+export function useProfileData(client: ApiClient = apiService) {
   const { user, updateUser, logout } = useAuth();
   const profile = profileView(user);
 
-  const loadUserProfile = async () => {
-    try {
+  // Once, when the tab is first shown: the record stays current through the session store afterwards.
+  const remote = useRemoteData(
+    async () => {
       const reply = await client.getUserProfile();
-      if (reply.success === true && isRecord(reply.data)) updateUser(reply.data);
-    } catch (error) {
-      logError('Error loading user profile:', error);
-    }
-  };
-
-  useEffect(() => {
-    void loadUserProfile();
-    // Once per showing of the tab: the record stays current through the session store afterwards.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      const fresh = reply.success === true ? decodeUser(reply.data) : null;
+      if (fresh) updateUser(fresh);
+    },
+    { logPrefix: 'Error loading user profile:' },
+  );
 
   /** Copies the text and confirms it; a clipboard that fails is only logged, as there is nothing to retry. */
   const copyWithNotice = async (text: string, notice: string, failureStep: string) => {
@@ -76,7 +64,7 @@ export function useProfileData(client: Client = apiService) {
 
   return {
     profile,
-    loadUserProfile,
+    loadUserProfile: remote.load,
     handleCopyActivationKey,
     handleCopyReferralCode,
     handleShareReferralCode,

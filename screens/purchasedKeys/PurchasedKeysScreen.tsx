@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/routes';
 import { KeyCard } from '@/screens/purchasedKeys/KeyCard';
 import { usePurchasedKeysData } from '@/screens/purchasedKeys/usePurchasedKeysData';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import type { PurchasedKey } from '@/api/types';
 import { EmptyState } from '@/ui/EmptyState';
 import { FigureRow } from '@/ui/FigureRow';
@@ -12,12 +12,10 @@ import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, spacing } from '@/ui/theme';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
 const keyOf = (item: PurchasedKey, index: number) => item.id || `key-${index}`;
 const renderKeyCard = ({ item }: { item: PurchasedKey }) => <KeyCard item={item} />;
 
-export function PurchasedKeysScreen({ client = apiService }: { client?: Client }) {
+export function PurchasedKeysScreen({ client = apiService }: { client?: ApiClient }) {
   const { go, goBack } = useAppNavigation();
   const { keys, figures, loading, refreshing, handleRefresh } = usePurchasedKeysData(client);
 

@@ -4,7 +4,6 @@ import {
   getStatusInfo,
   keyDates,
   keyFigures,
-  readKeys,
   usageLine,
 } from '@/screens/purchasedKeys/purchasedKeyInfo';
 import type { PurchasedKey } from '@/api/types';
@@ -73,13 +72,4 @@ test.each<[string, PurchasedKey, ReturnType<typeof earningsBlock>]>([
   ['an empty record', { commissionInfo: {} }, { totalEarned: '₹0', commissionCount: '0', lastCommission: '₹0', lastEarned: null }],
 ])('earnings block with %s', (_case, key, block) => {
   expect(earningsBlock(key)).toEqual(block);
-});
-
-test.each<[string, unknown, PurchasedKey[] | null]>([
-  ['a list', [{ id: 'a' }], [{ id: 'a' }]],
-  ['holes left out', [null, 3, { id: 'a' }], [{ id: 'a' }]],
-  ['a record in place of the list', { keys: [] }, null],
-  ['nothing', undefined, null],
-])('reading %s', (_case, data, keys) => {
-  expect(readKeys(data)).toEqual(keys);
 });

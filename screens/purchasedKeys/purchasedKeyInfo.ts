@@ -72,9 +72,3 @@ export function earningsBlock(key: Pick<PurchasedKey, 'commissionInfo'>): Earnin
     lastEarned: date ? `Last earned: ${date}` : null,
   };
 }
-
-/** The key list of a `getPurchasedKeys` reply's data, or null when it is not a list. */
-export function readKeys(data: unknown): PurchasedKey[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter((entry): entry is PurchasedKey => typeof entry === 'object' && entry !== null);
-}

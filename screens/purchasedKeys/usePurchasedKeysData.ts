@@ -1,55 +1,38 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { logError } from '@/platform/log';
-import { keyFigures, readKeys } from '@/screens/purchasedKeys/purchasedKeyInfo';
-import { apiService, type ApiService } from '@/api/api';
+import { keyFigures } from '@/screens/purchasedKeys/purchasedKeyInfo';
+import { apiService, type ApiClient } from '@/api/api';
+import { decodePurchasedKeys } from '@/api/decoders';
 import type { PurchasedKey } from '@/api/types';
-
-type Client = Pick<ApiService, keyof ApiService>;
+import { useRemoteData } from '@/api/useRemoteData';
 
 /** The keys the member bought, sold or used, in the service's order. */
-export function usePurchasedKeysData(client: Client = apiService) {
+export function usePurchasedKeysData(client: ApiClient = apiService) {
   const [keys, setKeys] = useState<PurchasedKey[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const latestLoad = useRef(0);
 
-  const fetchKeys = async (mine: number): Promise<void> => {
-    try {
+  const remote = useRemoteData(
+    async (isCurrent) => {
       const reply = await client.getPurchasedKeys();
-      if (mine !== latestLoad.current) return;
+      if (!isCurrent()) return;
       // A failed reply clears the list, so the way to the marketplace shows.
-      setKeys((reply.success && reply.data ? readKeys(reply.data) : null) ?? []);
-    } catch (error) {
-      if (mine !== latestLoad.current) return;
-      logError('Error loading purchased keys:', error);
-      showAlert('Error', 'Failed to load purchased keys');
-      setKeys([]);
-    } finally {
-      if (mine === latestLoad.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
+      setKeys((reply.success && reply.data ? decodePurchasedKeys(reply.data) : null) ?? []);
+    },
+    {
+      logPrefix: 'Error loading purchased keys:',
+      onFailure: () => {
+        showAlert('Error', 'Failed to load purchased keys');
+        setKeys([]);
+      },
+    },
+  );
+
+  return {
+    keys,
+    figures: keyFigures(keys),
+    loading: remote.loading,
+    refreshing: remote.refreshing,
+    loadKeys: remote.load,
+    handleRefresh: () => void remote.refresh(),
   };
-
-  const loadKeys = (): Promise<void> => {
-    setLoading(true);
-    return fetchKeys(++latestLoad.current);
-  };
-
-  useEffect(() => {
-    // The first state already reads as loading, so only the request is left to start.
-    void fetchKeys(++latestLoad.current);
-    // The first load runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    void loadKeys();
-  };
-
-  return { keys, figures: keyFigures(keys), loading, refreshing, loadKeys, handleRefresh };
 }

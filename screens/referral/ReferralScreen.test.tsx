@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   clipboard,
@@ -12,8 +12,10 @@ import {
   deferred,
   fakeClient,
   ok,
+  pullToRefresh,
   refused,
   renderSignedIn,
+  settleLayoutTimers,
   shownAlerts,
   type FakeClient,
 } from '@/jest/support';
@@ -50,14 +52,10 @@ const NETWORK: ReferralInfo = {
   directReferrals: Array.from({ length: 12 }, (_, i) => member(i + 1)),
 };
 
-/** The tab view under the pushed screen finishes its first layout on a short timer of its own. */
-async function letTabsSettle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-}
-
 async function showReferral(fake: FakeClient) {
   await renderSignedIn(() => <ReferralScreen client={fake.client} />, { route: 'Referral' });
-  await letTabsSettle();
+  // The tab view under the pushed screen finishes its first layout on a short timer of its own.
+  await settleLayoutTimers();
 }
 
 async function press(name: string, index = 0) {
@@ -285,11 +283,6 @@ describe('sharing and copying the code', () => {
 });
 
 describe('loading again', () => {
-  const pullToRefresh = async () => {
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-  };
 
   test('pull-to-refresh replaces the page by the loading view until the reply is in', async () => {
     const second = deferred<ApiResponse<ReferralInfo>>();

@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { CommissionDetailsSheet } from '@/screens/referral/CommissionDetailsSheet';
 import { CommissionRow, DirectReferralRow, NoReferrals } from '@/screens/referral/referralRows';
 import { useReferralData } from '@/screens/referral/useReferralData';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import { AppFooter } from '@/ui/AppFooter';
 import { CardButton, CodeCard } from '@/ui/CodeCard';
 import { LoadingView } from '@/ui/LoadingView';
@@ -14,9 +14,7 @@ import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
-export function ReferralScreen({ client = apiService }: { client?: Client }) {
+export function ReferralScreen({ client = apiService }: { client?: ApiClient }) {
   const { go, goBack } = useAppNavigation();
   const {
     view,

@@ -1,4 +1,5 @@
 import { formatAmount } from '@/lib/amounts';
+import { isRecord } from '@/lib/records';
 import type { CommissionLevel, ReferralInfo, ReferredMember } from '@/api/types';
 import { colors } from '@/ui/theme';
 
@@ -29,10 +30,6 @@ export type NetworkMember = {
   joinedAt: string;
   isActive: boolean;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function numberOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;

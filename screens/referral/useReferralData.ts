@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { referralInvitation } from '@/lib/invitations';
 import { showAlert } from '@/platform/alert';
@@ -6,52 +6,34 @@ import { copyToClipboard } from '@/platform/clipboard';
 import { logError } from '@/platform/log';
 import { shareText } from '@/platform/share';
 import { readReferralInfo } from '@/screens/referral/referralFigures';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
+import { decodeReferralInfo } from '@/api/decoders';
 import type { ReferralInfo } from '@/api/types';
-
-type Client = Pick<ApiService, keyof ApiService>;
-
-function isRecord(value: unknown): value is ReferralInfo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { useRemoteData } from '@/api/useRemoteData';
 
 /** The member's network from one reply, loaded on opening and on pull-to-refresh, and the code's actions. */
-export function useReferralData(client: Client = apiService) {
+export function useReferralData(client: ApiClient = apiService) {
   const [info, setInfo] = useState<ReferralInfo | null>(null);
-  // Every load, a refresh included, replaces the page by the loading view.
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [detailsVisible, setDetailsVisible] = useState(false);
   const view = readReferralInfo(info);
 
-  const loadReferralInfo = async () => {
-    try {
+  // Every load, a refresh included, replaces the page by the loading view. Loads are not guarded against
+  // each other.
+  const remote = useRemoteData(
+    async () => {
       const reply = await client.getReferralInfo();
       // A refusal keeps what was shown before, silently.
-      if (reply.success === true && isRecord(reply.data)) {
-        setInfo({ ...reply.data, commissionBreakdown: reply.data.commissionBreakdown ?? [] });
-      }
-    } catch (error) {
-      logError('Error loading referral info:', error);
-      showAlert('Error', 'Failed to load referral information');
-    }
-    setLoading(false);
-    setRefreshing(false);
-  };
+      const decoded = reply.success === true ? decodeReferralInfo(reply.data) : null;
+      if (decoded) setInfo(decoded);
+    },
+    {
+      overlap: 'every',
+      logPrefix: 'Error loading referral info:',
+      onFailure: () => showAlert('Error', 'Failed to load referral information'),
+    },
+  );
 
-  useEffect(() => {
-    // The load sets its state once the reply is in, not while the effect runs.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadReferralInfo();
-    // Once, when the screen opens; coming back to it does not reload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    setLoading(true);
-    void loadReferralInfo();
-  };
+  const handleRefresh = () => void remote.refresh();
 
   const handleShareReferralCode = async () => {
     if (!view.referralCode) return;
@@ -77,12 +59,12 @@ export function useReferralData(client: Client = apiService) {
 
   return {
     view,
-    loading,
-    refreshing,
+    loading: remote.loading,
+    refreshing: remote.refreshing,
     detailsVisible,
     openDetails: () => setDetailsVisible(true),
     closeDetails: () => setDetailsVisible(false),
-    loadReferralInfo,
+    loadReferralInfo: remote.load,
     handleRefresh,
     handleShareReferralCode,
     handleCopyReferralCode,

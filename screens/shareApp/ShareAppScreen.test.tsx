@@ -6,7 +6,7 @@ import {
   resetClipboardAndShare,
   shareSheet,
 } from '@/jest/fakeClipboardAndShare';
-import { currentRoute, fakeSession, renderSignedIn, shownAlerts } from '@/jest/support';
+import { currentRoute, fakeSession, renderSignedIn, settleLayoutTimers, shownAlerts } from '@/jest/support';
 import { ShareAppScreen } from '@/screens/shareApp/ShareAppScreen';
 import type { User } from '@/api/types';
 
@@ -28,7 +28,7 @@ async function showShareApp(user: User = { name: 'Asha', referralCode: 'AB12CD' 
   const session = fakeSession({ user });
   await renderSignedIn(ShareAppScreen, { route: 'ShareApp' }, { session });
   // The tab view under the pushed screen finishes its first layout on a short timer of its own.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  await settleLayoutTimers();
   return session;
 }
 

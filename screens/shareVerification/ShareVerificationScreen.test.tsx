@@ -4,6 +4,7 @@ import {
   currentRoute,
   deferred,
   fakeClient,
+  fakeTimersInEachTest,
   lastAlert,
   navigationRef,
   ok,
@@ -69,13 +70,7 @@ function fakeMedia(options: { granted?: boolean | Error; picks?: Picks; encode?:
   return { media, record };
 }
 
-beforeEach(() => {
-  shownAlerts.length = 0;
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
 
 async function open(share: unknown, fake: FakeClient = fakeClient(), media: ProofMedia = fakeMedia().media) {
   await renderSignedIn(() => <ShareVerificationScreen client={fake.client} media={media} />, {

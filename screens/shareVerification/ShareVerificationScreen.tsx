@@ -13,21 +13,19 @@ import {
 } from '@/screens/shareVerification/useShareVerificationData';
 import {
   advertisementPicture,
-  advertisementTitle,
   isReady,
   lowerSection,
   remainingTimeText,
   rewardText,
 } from '@/screens/shareVerification/verification';
 import { ProofSection, ResultSection, Timeline, WaitingSection } from '@/screens/shareVerification/VerificationSections';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
+import { shareTitle } from '@/api/records';
 import type { Share } from '@/api/types';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
-
-type Client = Pick<ApiService, keyof ApiService>;
 
 function shareOf(params: unknown): Share {
   const share = (params as { share?: unknown } | undefined)?.share;
@@ -39,7 +37,7 @@ export function ShareVerificationScreen({
   client = apiService,
   media = defaultProofMedia,
 }: {
-  client?: Client;
+  client?: ApiClient;
   media?: ProofMedia;
 }) {
   const route = useRoute<StackScreenProps<'ShareVerification'>['route']>();
@@ -50,7 +48,7 @@ export function ShareVerificationScreen({
   const status = statusOf(share);
   const ready = isReady(share, now);
   const section = lowerSection(share, now);
-  const title = advertisementTitle(share);
+  const title = shareTitle(share);
 
   return (
     <Screen

@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { logError } from '@/platform/log';
 import { pickImageOrVideo, requestMediaLibraryPermission, type PickedMedia } from '@/platform/media';
 import { encodeProof } from '@/platform/proofEncoding';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import { replyMessage } from '@/api/replyMessage';
 import type { Share } from '@/api/types';
 import {
@@ -16,8 +16,6 @@ import {
   submitProblem,
 } from '@/screens/shareVerification/verification';
 import { useSingleFlight } from '@/ui/useSingleFlight';
-
-type Client = Pick<ApiService, keyof ApiService>;
 
 /** The gallery and the proof's encoding: the parts of proof-taking that need the phone or the browser. */
 export type ProofMedia = {
@@ -34,7 +32,7 @@ const PICKER_QUALITY = 0.8;
 const PICKER_OPTIONS = { allowsEditing: true, quality: PICKER_QUALITY, videoMaxDurationSeconds: 60 } as const;
 
 /** One share's proof: the picked item, the clock the waiting period is read against, and the submission. */
-export function useShareVerificationData(share: Share, client: Client = apiService, media: ProofMedia = defaultProofMedia) {
+export function useShareVerificationData(share: Share, client: ApiClient = apiService, media: ProofMedia = defaultProofMedia) {
   const { goBack } = useAppNavigation();
   const [proof, setProof] = useState<PickedMedia | null>(null);
   const [now, setNow] = useState(() => Date.now());

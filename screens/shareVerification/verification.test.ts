@@ -1,8 +1,8 @@
 import { config } from '@/lib/config';
+import { shareTitle } from '@/api/records';
 import type { Share } from '@/api/types';
 import {
   advertisementPicture,
-  advertisementTitle,
   isReady,
   lowerSection,
   remainingTimeText,
@@ -81,7 +81,7 @@ test.each<[string, Share, string, string]>([
   ['no advertisement', {}, 'Advertisement Unavailable', `${config.placeholderImageOrigin}/100x100?text=No+Image`],
   ['a null advertisement', { advertisement: null as never }, 'Advertisement Unavailable', `${config.placeholderImageOrigin}/100x100?text=No+Image`],
 ])('the card with %s', (_case, share, title, picture) => {
-  expect(advertisementTitle(share)).toBe(title);
+  expect(shareTitle(share)).toBe(title);
   expect(advertisementPicture(share)).toBe(picture);
 });
 

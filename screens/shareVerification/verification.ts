@@ -65,10 +65,6 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-export function advertisementTitle(share: Share): string {
-  return text(share.advertisement?.title) ?? 'Advertisement Unavailable';
-}
-
 export function advertisementPicture(share: Share): string {
   return text(share.advertisement?.image) ?? config.placeholderImageOrigin + PLACEHOLDER_PICTURE_PATH;
 }

@@ -5,6 +5,7 @@ import {
   deferred,
   fakeClient,
   ok,
+  pullToRefresh,
   refused,
   renderSignedIn,
   settle,
@@ -54,12 +55,6 @@ const pagesAsked = (fake: FakeClient) => fake.callsOf('getUserTransactions');
 async function scrollToEnd() {
   await act(async () => {
     fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
-  });
-}
-
-async function pullToRefresh() {
-  await act(async () => {
-    list().props.refreshControl.props.onRefresh();
   });
 }
 

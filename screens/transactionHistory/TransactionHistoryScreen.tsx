@@ -7,7 +7,7 @@ import { emptyStateText, FILTER_CHIPS } from '@/screens/transactionHistory/trans
 import { transactionKey } from '@/screens/transactionHistory/transactionPaging';
 import { TransactionRow } from '@/screens/transactionHistory/TransactionRow';
 import { useTransactionHistoryData } from '@/screens/transactionHistory/useTransactionHistoryData';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import type { Transaction } from '@/api/types';
 import { EmptyState } from '@/ui/EmptyState';
 import { FigureRow } from '@/ui/FigureRow';
@@ -16,8 +16,6 @@ import { LoadingView } from '@/ui/LoadingView';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
-
-type Client = Pick<ApiService, keyof ApiService>;
 
 const keyOf = (entry: Transaction, index: number) => transactionKey(entry) ?? `row-${index}`;
 const renderTransaction = ({ item }: { item: Transaction }) => <TransactionRow entry={item} />;
@@ -46,7 +44,7 @@ function LoadingMoreFooter() {
   return useContext(LoadingMoreContext) ? <LoadingMore /> : null;
 }
 
-export function TransactionHistoryScreen({ client = apiService }: { client?: Client }) {
+export function TransactionHistoryScreen({ client = apiService }: { client?: ApiClient }) {
   const { goBack } = useAppNavigation();
   const history = useTransactionHistoryData(client);
   const { filter, figures } = history;

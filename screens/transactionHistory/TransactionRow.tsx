@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatAmount } from '@/lib/amounts';
 import { formatDate } from '@/lib/dates';
 import { signedAmount } from '@/screens/transactionHistory/transactionFilters';
-import { isCredit, type Transaction } from '@/api/types';
+import { isCredit } from '@/api/records';
+import type { Transaction } from '@/api/types';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 

@@ -1,7 +1,8 @@
 // What History shows of the loaded pages: the credit/debit filter, the search, the three figures and the
 // row texts. Everything works on the pages already loaded; nothing here asks the service.
 import { formatAmount } from '@/lib/amounts';
-import { isBonus, isCredit, isEarning, type Transaction } from '@/api/types';
+import { isBonus, isCredit, isEarning } from '@/api/records';
+import type { Transaction } from '@/api/types';
 
 export type TransactionType = 'all' | 'credit' | 'debit';
 

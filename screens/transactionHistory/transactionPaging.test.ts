@@ -3,7 +3,6 @@ import {
   canLoadMore,
   INITIAL_PAGING,
   PAGE_SIZE,
-  pageEntries,
   type Paging,
 } from '@/screens/transactionHistory/transactionPaging';
 import type { Transaction } from '@/api/types';
@@ -52,18 +51,6 @@ test('a new transaction shifting the pages does not repeat the entry that slid o
 test('entries without an identity are kept as they come', () => {
   const first = applyPage(INITIAL_PAGING, 1, [{ amount: 1 }, { amount: 1 }], true);
   expect(applyPage(first, 2, [{ amount: 1 }], false).loaded).toHaveLength(3);
-});
-
-test.each<[string, unknown, Transaction[] | null]>([
-  ['a page of entries', { transactions: run(1, 2) }, run(1, 2)],
-  ['an empty page', { transactions: [] }, []],
-  ['no list at all', {}, null],
-  ['a list that is not one', { transactions: 'none' }, null],
-  ['a bare list in place of the record', run(1, 2), null],
-  ['nothing', null, null],
-  ['holes in the list are left out', { transactions: [null, { id: 'a' }, 7] }, [{ id: 'a' }]],
-])('reading %s', (_case, data, entries) => {
-  expect(pageEntries(data)).toEqual(entries);
 });
 
 test.each<[boolean, boolean, boolean, boolean]>([

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { logError } from '@/platform/log';
 import {
@@ -13,95 +13,76 @@ import {
   canLoadMore,
   INITIAL_PAGING,
   PAGE_SIZE,
-  pageEntries,
   type Paging,
 } from '@/screens/transactionHistory/transactionPaging';
-import { apiService, type ApiService } from '@/api/api';
-
-type Client = Pick<ApiService, keyof ApiService>;
-
-/** One load as it started: which generation it belongs to, and for a further page which one it is. */
-type Ticket = { refresh: boolean; generation: number; moreId: number | null; asked: number };
+import { apiService, type ApiClient } from '@/api/api';
+import { decodeTransactionPage } from '@/api/decoders';
+import { useRemoteData } from '@/api/useRemoteData';
 
 /** Every transaction page by page as the member scrolls, with the filter and the figures over what is shown. */
-export function useTransactionHistoryData(client: Client = apiService) {
+export function useTransactionHistoryData(client: ApiClient = apiService) {
   const [paging, setPaging] = useState<Paging>(INITIAL_PAGING);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [filter, setFilter] = useState<TransactionFilter>(INITIAL_FILTER);
 
   // Scroll events come faster than redraws, so the guards read refs rather than the drawn state.
   const held = useRef<Paging>(INITIAL_PAGING);
-  const loadingNow = useRef(true);
-  // Each refreshing load starts a new generation; what an older one asked for is dropped on arrival.
-  const generation = useRef(0);
   // The further page on its way, if any.
   const moreInFlight = useRef<number | null>(null);
   const nextMoreId = useRef(0);
 
-  /** Marks a load as started: for a refresh a new generation, for a further page the page on its way. */
-  const begin = (refresh: boolean): Ticket => {
-    if (refresh) {
-      generation.current += 1;
-      loadingNow.current = true;
-      // A further page of the list being replaced is of no use any more: it would be merged into the new one.
-      moreInFlight.current = null;
-      return { refresh, generation: generation.current, moreId: null, asked: 1 };
+  /** Stores page `asked`; a reply without a list changes nothing, so the same page is asked for at the next trigger. */
+  const store = (reply: { success?: unknown; data?: unknown }, asked: number, refresh: boolean) => {
+    const entries = reply.success && reply.data ? decodeTransactionPage(reply.data) : null;
+    if (entries) {
+      held.current = applyPage(held.current, asked, entries, refresh);
+      setPaging(held.current);
     }
-    nextMoreId.current += 1;
-    moreInFlight.current = nextMoreId.current;
-    return { refresh, generation: generation.current, moreId: nextMoreId.current, asked: held.current.page };
   };
 
-  const fetchPage = async ({ refresh, generation: mine, moreId, asked }: Ticket): Promise<void> => {
-    const current = () => generation.current === mine && (refresh || moreInFlight.current === moreId);
+  // The first page: on opening and on pull-to-refresh. Only the latest one counts.
+  const firstPage = useRemoteData(
+    async (isCurrent) => {
+      const reply = await client.getUserTransactions(1, PAGE_SIZE);
+      if (isCurrent()) store(reply, 1, true);
+    },
+    {
+      logPrefix: 'Error loading transactions:',
+      // A further page of the list being replaced is of no use any more: it would be merged into the new one.
+      onStart: () => {
+        moreInFlight.current = null;
+        setLoadingMore(false);
+      },
+    },
+  );
+
+  const loadMore = async (): Promise<void> => {
+    nextMoreId.current += 1;
+    const mine = nextMoreId.current;
+    moreInFlight.current = mine;
+    setLoadingMore(true);
+    const asked = held.current.page;
     try {
       const reply = await client.getUserTransactions(asked, PAGE_SIZE);
-      if (!current()) return;
-      const entries = reply.success && reply.data ? pageEntries(reply.data) : null;
-      // A reply without a list changes nothing: the same page is asked for at the next trigger.
-      if (entries) {
-        held.current = applyPage(held.current, asked, entries, refresh);
-        setPaging(held.current);
-      }
+      if (moreInFlight.current === mine) store(reply, asked, false);
     } catch (error) {
       logError('Error loading transactions:', error);
     } finally {
-      if (refresh && generation.current === mine) {
-        loadingNow.current = false;
-        setLoading(false);
-        setRefreshing(false);
-      } else if (!refresh && moreInFlight.current === moreId) {
+      if (moreInFlight.current === mine) {
         moreInFlight.current = null;
         setLoadingMore(false);
       }
     }
   };
 
-  const loadTransactions = (refresh: boolean): Promise<void> => {
-    const ticket = begin(refresh);
-    if (refresh) setLoading(true);
-    setLoadingMore(!refresh);
-    return fetchPage(ticket);
-  };
+  const loadTransactions = (refresh: boolean): Promise<void> => (refresh ? firstPage.load() : loadMore());
 
-  useEffect(() => {
-    // The first state already reads as loading, so only the request is left to start.
-    void fetchPage(begin(true));
-    // The first load runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    void loadTransactions(true);
-  };
+  const handleRefresh = () => void firstPage.refresh();
 
   const handleEndReached = () => {
     const state = {
       hasMore: held.current.hasMore,
-      loading: loadingNow.current,
+      loading: firstPage.isLoading(),
       loadingMore: moreInFlight.current !== null,
     };
     if (canLoadMore(state)) void loadTransactions(false);
@@ -117,8 +98,8 @@ export function useTransactionHistoryData(client: Client = apiService) {
     shown,
     figures: transactionFigures(shown),
     hasMore: paging.hasMore,
-    loading,
-    refreshing,
+    loading: firstPage.loading,
+    refreshing: firstPage.refreshing,
     loadingMore,
     filter,
     setType,

@@ -12,7 +12,8 @@ import {
   shownLimit,
   shownPrice,
 } from '@/screens/wallet/walletFigures';
-import { isCredit, type KeyStatus, type Transaction, type WithdrawalRequest } from '@/api/types';
+import { isCredit } from '@/api/records';
+import type { KeyStatus, Transaction, WithdrawalRequest } from '@/api/types';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';

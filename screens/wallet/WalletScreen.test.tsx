@@ -5,11 +5,14 @@ import {
   deferred,
   fakeClient,
   fakeSession,
+  fakeTimersInEachTest,
   lastAlert,
   ok,
   pressAlertButton,
+  pullToRefresh as pull,
   refused,
   renderSignedIn,
+  settleTimers,
   shownAlerts,
   type FakeClient,
   type FakeSession,
@@ -49,16 +52,7 @@ function overview(keyStatus: KeyStatus | null, withdrawalRequests: WithdrawalReq
 }
 
 // The tab bar and the list run short layout timers; held on a fake clock they run only inside act.
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-const settleTimers = () =>
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
+fakeTimersInEachTest();
 
 async function renderWallet(fake: FakeClient, session?: FakeSession) {
   const rendered = await renderSignedIn(() => <WalletScreen client={fake.client} />, { route: 'Wallet' }, { session });
@@ -79,9 +73,7 @@ const amountField = () => screen.getByLabelText('Withdrawal Amount (₹)');
 const keyField = () => screen.getByLabelText('Activation Key *');
 const upiField = () => screen.getByLabelText('UPI ID (Optional)');
 const pullToRefresh = async () => {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
+  await pull();
   await settleTimers();
 };
 
@@ -224,6 +216,38 @@ describe('loading', () => {
     await act(async () => slow.settle(wallet(5)));
     expect(screen.getByText('₹999')).toBeOnTheScreen();
     expect(screen.queryByText('₹5')).toBeNull();
+  });
+
+  test.each([
+    ['reply', (late: Promise<ApiResponse>) => late],
+    [
+      'failure',
+      (late: Promise<ApiResponse>) =>
+        late.then((): ApiResponse => {
+          throw new Error('socket hang up');
+        }),
+    ],
+  ])('an outdated %s neither ends the spinner of the load that overtook it nor alerts', async (_kind, answer) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const late = deferred<ApiResponse>();
+    const latest = deferred<ApiResponse>();
+    const fake = fakeClient({
+      getUserWallet: [wallet(10), () => answer(late.promise), latest.promise],
+      getWithdrawalRequests: overview(linkedKey),
+    });
+    await renderWallet(fake);
+    await pullToRefresh();
+    await pullToRefresh();
+
+    await act(async () => late.settle(wallet(5)));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByText('₹10')).toBeOnTheScreen();
+    expect(shownAlerts).toEqual([]);
+
+    await act(async () => latest.settle(wallet(999)));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('₹999')).toBeOnTheScreen();
+    errors.mockRestore();
   });
 });
 

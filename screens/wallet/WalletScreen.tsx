@@ -4,20 +4,18 @@ import { useAppNavigation } from '@/navigation/routes';
 import { BalanceCard, KeyCard, TransactionRow, WithdrawalRequests } from '@/screens/wallet/WalletCards';
 import { RenewalSheet, WithdrawalSheet } from '@/screens/wallet/WalletSheets';
 import { useWalletData } from '@/screens/wallet/useWalletData';
-import { apiService, type ApiService } from '@/api/api';
+import { apiService, type ApiClient } from '@/api/api';
 import type { Transaction } from '@/api/types';
 import { EmptyState } from '@/ui/EmptyState';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
-type Client = Pick<ApiService, keyof ApiService>;
-
 // Wallet transactions are identified by `_id`.
 const transactionKey = (transaction: Transaction, index: number) => transaction._id ?? `row-${index}`;
 
 /** No loading view: until the first replies the screen shows its empty start (₹0, no key card). */
-export function WalletScreen({ client = apiService }: { client?: Client }) {
+export function WalletScreen({ client = apiService }: { client?: ApiClient }) {
   const { goBack } = useAppNavigation();
   const wallet = useWalletData(client);
 

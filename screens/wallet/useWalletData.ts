@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useAuth } from '@/state/AuthContext';
 import { showAlert } from '@/platform/alert';
-import { logError } from '@/platform/log';
 import { shownLimit } from '@/screens/wallet/walletFigures';
 import {
   buildWithdrawalBody,
@@ -17,19 +16,18 @@ import {
   type Refusal,
   type WithdrawalForm,
 } from '@/screens/wallet/withdrawalForm';
-import { apiService, type ApiService } from '@/api/api';
-import { replyMessage } from '@/api/replyMessage';
+import { apiService, type ApiClient } from '@/api/api';
 import {
-  NO_KEY_STATUS,
+  decodeWallet,
+  decodeWithdrawalOverview,
+  decodeWithdrawalResult,
   nextKeyStatus,
-  readWithdrawalOverview,
-  type KeyStatus,
-  type Transaction,
-  type WithdrawalRequest,
-} from '@/api/types';
+  NO_KEY_STATUS,
+} from '@/api/decoders';
+import { replyMessage } from '@/api/replyMessage';
+import type { KeyStatus, Transaction, WithdrawalRequest } from '@/api/types';
+import { useRemoteData } from '@/api/useRemoteData';
 import { useSingleFlight } from '@/ui/useSingleFlight';
-
-type Client = Pick<ApiService, keyof ApiService>;
 
 function showRefusal(refusal: Refusal) {
   showAlert(refusal.title, refusal.message, refusal.ok ? [{ text: 'OK' }] : undefined);
@@ -39,63 +37,40 @@ function failureText(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The wallet, the key state and the requests; the withdrawal form and the renewal, one money action at a time. */
-export function useWalletData(client: Client = apiService) {
+export function useWalletData(client: ApiClient = apiService) {
   const { refreshUserProfile } = useAuth();
   const [balance, setBalance] = useState(0);
   const [transactions, setTransactions] = useState<Transaction[]>([]);
   const [withdrawalRequests, setWithdrawalRequests] = useState<WithdrawalRequest[]>([]);
   const [keyStatus, setKeyStatus] = useState<KeyStatus>({ ...NO_KEY_STATUS });
-  const [refreshing, setRefreshing] = useState(false);
   const [withdrawalSheetOpen, setWithdrawalSheetOpen] = useState(false);
   const [renewalSheetOpen, setRenewalSheetOpen] = useState(false);
   const [form, setForm] = useState<WithdrawalForm>(EMPTY_WITHDRAWAL_FORM);
   // One flag for both money actions: while either is on its way, neither can start.
   const money = useSingleFlight();
   // A reload after a request may overtake a pull-to-refresh started before it: only the latest load is shown.
-  const latestLoad = useRef(0);
-
-  const loadWalletData = async () => {
-    const load = ++latestLoad.current;
-    try {
+  const remote = useRemoteData(
+    async (isCurrent) => {
       const [walletReply, withdrawalReply] = await Promise.all([client.getUserWallet(), client.getWithdrawalRequests()]);
-      if (load !== latestLoad.current) return;
+      if (!isCurrent()) return;
 
       // A failed wallet reply clears what was shown.
-      const wallet = walletReply.success === true && isRecord(walletReply.data) ? walletReply.data : null;
-      setBalance(typeof wallet?.balance === 'number' && Number.isFinite(wallet.balance) ? wallet.balance : 0);
-      setTransactions(Array.isArray(wallet?.transactions) ? wallet.transactions : []);
+      const wallet = decodeWallet(walletReply.success === true ? walletReply.data : null);
+      setBalance(wallet.balance);
+      setTransactions(wallet.transactions);
 
       // A failed withdrawal reply changes nothing.
-      const reading = withdrawalReply.success === true ? readWithdrawalOverview(withdrawalReply.data) : null;
+      const reading = withdrawalReply.success === true ? decodeWithdrawalOverview(withdrawalReply.data) : null;
       if (reading) {
         setWithdrawalRequests(reading.withdrawalRequests);
         setKeyStatus((current) => nextKeyStatus(current, reading.keyStatus));
       }
-    } catch (error) {
-      logError('Error loading wallet data:', error);
-      showAlert('Error', WALLET_MESSAGES.loadFailed);
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
-  // Loads once when the screen is created; afterwards on pull-to-refresh and after a money action. State
-  // changes land when the replies do.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadWalletData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    void loadWalletData();
-  };
+    },
+    { logPrefix: 'Error loading wallet data:', onFailure: () => showAlert('Error', WALLET_MESSAGES.loadFailed) },
+  );
+  const loadWalletData = remote.load;
+  const handleRefresh = () => void remote.refresh();
 
   /** After a success: the session's balance and this screen, side by side, neither waited for. */
   const afterMoneyAction = () => {
@@ -136,7 +111,7 @@ export function useWalletData(client: Client = apiService) {
       try {
         const reply = await client.createWithdrawalRequest(body);
         if (reply.success === true) {
-          showAlert('Request Submitted', withdrawalSuccessMessage(reply.data), [{ text: 'OK' }]);
+          showAlert('Request Submitted', withdrawalSuccessMessage(decodeWithdrawalResult(reply.data).remainingLimit), [{ text: 'OK' }]);
           setWithdrawalSheetOpen(false);
           afterMoneyAction();
         } else {
@@ -180,7 +155,7 @@ export function useWalletData(client: Client = apiService) {
     transactions,
     withdrawalRequests,
     keyStatus,
-    refreshing,
+    refreshing: remote.refreshing,
     submitting: money.busy,
     form,
     setField,

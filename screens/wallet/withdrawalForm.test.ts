@@ -1,3 +1,4 @@
+import { decodeWithdrawalResult } from '@/api/decoders';
 import {
   buildWithdrawalBody,
   checkRenewal,
@@ -113,7 +114,7 @@ describe('the submitted message', () => {
     ['no key state', { withdrawalRequest: { id: 'w1' } }, base],
     ['no data', undefined, base],
   ])('%s', (_case, data, message) => {
-    expect(withdrawalSuccessMessage(data)).toBe(message);
+    expect(withdrawalSuccessMessage(decodeWithdrawalResult(data).remainingLimit)).toBe(message);
   });
 });
 

@@ -95,15 +95,9 @@ export function buildWithdrawalBody(form: WithdrawalForm, amount: number, keySta
   return body;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** "Request Submitted" text: with the remaining limit when the reply tells one. */
-export function withdrawalSuccessMessage(data: unknown): string {
-  const keyStatus = isRecord(data) && isRecord(data.keyStatus) ? data.keyStatus : null;
-  const remaining = keyStatus?.remainingLimit;
-  if (typeof remaining !== 'number' || !Number.isFinite(remaining)) return WALLET_MESSAGES.submitted;
+export function withdrawalSuccessMessage(remaining: number | null): string {
+  if (remaining === null) return WALLET_MESSAGES.submitted;
   if (remaining <= 0) return WALLET_MESSAGES.submitted + WALLET_MESSAGES.limitReached;
   return `${WALLET_MESSAGES.submitted}\n\nRemaining withdrawal limit: ${formatAmount(remaining)}`;
 }

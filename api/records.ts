@@ -1,0 +1,33 @@
+// Rules about the service's records that several screens share.
+import type { Advertisement, Share, Transaction } from './types';
+
+/** Credit reasons counted as earnings. */
+export const EARNING_REASONS: readonly string[] = ['reward_earned', 'commission', 'referral_bonus'];
+/** Credit reasons counted as bonuses. */
+export const BONUS_REASONS: readonly string[] = ['bonus', 'admin_credit'];
+
+/** An advertisement's identity: `id`, or `_id` when `id` is missing or empty; undefined when it has neither. */
+export function advertisementId(ad: Pick<Advertisement, 'id' | '_id'>): string | undefined {
+  const { id, _id } = ad;
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof _id === 'string' && _id !== '') return _id;
+  return undefined;
+}
+
+/** The title of a share's advertisement; "Advertisement Unavailable" when it or its title is missing or blank. */
+export function shareTitle(share: Pick<Share, 'advertisement'>): string {
+  const title = share.advertisement?.title;
+  return typeof title === 'string' && title.trim() !== '' ? title : 'Advertisement Unavailable';
+}
+
+export function isCredit(transaction: Pick<Transaction, 'type'>): boolean {
+  return transaction.type === 'credit';
+}
+
+export function isEarning(transaction: Pick<Transaction, 'type' | 'reason'>): boolean {
+  return isCredit(transaction) && EARNING_REASONS.includes(transaction.reason ?? '');
+}
+
+export function isBonus(transaction: Pick<Transaction, 'type' | 'reason'>): boolean {
+  return isCredit(transaction) && BONUS_REASONS.includes(transaction.reason ?? '');
+}
