@@ -20,6 +20,7 @@ import { memberByActivationKey, memberForToken, type MemberRow } from './rules/m
 import { seedIfEmpty } from './store/seed';
 import { serveSite, type SiteOptions } from './http/site';
 import { staticSite } from './http/static';
+import { BodySlots, isLargeBody } from './http/bodySlots';
 
 export type ServiceOptions = {
   port?: number;
@@ -73,6 +74,8 @@ export type RunningService = {
 };
 
 const INTERNAL_ERROR = 'Something went wrong on the service. Please try again.';
+/** Large bodies (proofs) received at once across the service; each may hold a few times its size in memory. */
+const MAX_LARGE_BODIES = 3;
 
 function bearerToken(req: IncomingMessage): string | null {
   const header = req.headers.authorization;
@@ -103,6 +106,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const clockMs = () => env.now().getTime();
   const trusted = options.trustProxy?.length ? trustedProxies(options.trustProxy) : null;
   const addressOf = (req: IncomingMessage) => clientAddress(req, trusted);
+  const largeBodies = new BodySlots(MAX_LARGE_BODIES);
   const guards = { signIn: new AttemptLimiter(limits, clockMs), registration: new AttemptLimiter(limits, clockMs), addressOf };
   const router = new Router<MemberRow>().add([...authRoutes(env, guards), ...userRoutes(env), ...shareRoutes(env), ...moneyRoutes(env)]);
   const web = options.webDir ? await staticSite(options.webDir) : null;
@@ -137,8 +141,19 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (!row) throw new HttpError(401, 'Your session is no longer valid. Please sign in again.');
       member = row;
     }
-    const body = req.method === 'GET' ? undefined : await readJsonBody(req, found.route.body);
-    const reply = await found.route.handle({ req, params: found.params, query, body, member, origin: publicOrigin });
+    const ctx = { req, params: found.params, query, member, origin: publicOrigin };
+    found.route.before?.(ctx);
+    const route = found.route;
+    // a large body holds a slot until it is answered, so only so many are in memory at once
+    const release = route.body && isLargeBody(req) ? largeBodies.take(member?.id ?? addressOf(req)) : undefined;
+    let reply;
+    try {
+      const body =
+        req.method === 'GET' ? undefined : route.readBody && route.body ? await route.readBody(req, route.body) : await readJsonBody(req, route.body);
+      reply = await route.handle({ ...ctx, body });
+    } finally {
+      release?.();
+    }
     sendJson(res, reply.status ?? 200, {
       success: true,
       ...(reply.data !== undefined ? { data: reply.data } : {}),
@@ -184,12 +199,17 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   function respond(handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>) {
     return (req: IncomingMessage, res: ServerResponse) =>
       handler(req, res).catch((error: unknown) => {
-        if (res.headersSent) {
+        // a client that went away mid-request is owed no answer
+        if (res.headersSent || req.socket.destroyed) {
           res.destroy();
           return;
         }
         if (error instanceof HttpError) {
-          if (error.status === 413) res.setHeader('Connection', 'close');
+          // a body refused unread (or half read) is dropped as it arrives, then the connection closes
+          if (error.status === 413 || (!req.complete && req.method !== 'GET' && req.method !== 'HEAD')) {
+            res.setHeader('Connection', 'close');
+            req.resume();
+          }
           for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
           sendRefusal(res, error.status, error.message);
           return;
