@@ -1,12 +1,12 @@
 // The local membership service: one HTTP server for the API, the pictures and the web app.
-import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
 import { AttemptLimiter, clientAddress, DEFAULT_ATTEMPT_LIMITS, trustedProxies, type AttemptLimits } from './http/attempts';
 import { openDatabase, type DB } from './store/db';
 import { DEFAULT_OPTIONS, randomId, type Env } from './store/env';
 import { pageHeaders } from './http/headers';
-import { API_SAFETY_HEADERS, HttpError, readJsonBody, Router, sendJson, sendRefusal, CORS_HEADERS } from './http/http';
+import { answerClientError } from './http/clientErrors';
+import { HttpError, readJsonBody, Router, sendJson, sendRefusal, CORS_HEADERS } from './http/http';
 import { authRoutes } from './routes/auth';
 import { moneyRoutes } from './routes/money';
 import { shareRoutes } from './routes/shares';
@@ -219,28 +219,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       });
   }
 
-  // bad bytes in the request line, headers too large, a request too slow: Node answers these before any
-  // handler runs, so the reply is written here, as JSON like every other refusal
-  const clientError = (error: NodeJS.ErrnoException, socket: Duplex) => {
-    if (error.code === 'ECONNRESET' || !socket.writable) {
-      socket.destroy();
-      return;
-    }
-    const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is malformed'];
-    let replied = false;
-    const reply = () => {
-      if (replied) return;
-      replied = true;
-      if (socket.writable) socket.end(rawJsonReply(status, message));
-      else socket.destroy();
-    };
-    // a request read before the bad one on the same connection is answered first
-    const pending = (socket as Duplex & { _httpMessage?: ServerResponse | null })._httpMessage;
-    if (pending && !pending.writableFinished) pending.once('finish', reply).once('close', reply);
-    else reply();
-  };
   for (const each of [server, adminServer]) {
-    each.on('clientError', clientError);
+    each.on('clientError', answerClientError);
     each.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
       sendRefusal(res, 417, 'This expectation is not supported');
     });
@@ -288,27 +268,6 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       db.close();
     },
   };
-}
-
-const CLIENT_ERRORS: Record<string, [number, string]> = {
-  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large'],
-  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long'],
-  ERR_HTTP_HEADERS_TIMEOUT: [408, 'The request took too long'],
-};
-
-/** A whole HTTP reply for a socket whose request could not be read, so no response object exists. */
-function rawJsonReply(status: number, message: string): string {
-  const text = JSON.stringify({ success: false, message });
-  const headers: Record<string, string | number> = {
-    ...CORS_HEADERS,
-    ...API_SAFETY_HEADERS,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-    Connection: 'close',
-  };
-  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
-  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('\r\n')}\r\n\r\n${text}`;
 }
 
 function definedOnly<T extends object>(values: T): Partial<T> {
