@@ -5,27 +5,7 @@ import { secureStorage } from '@/platform/secureStorage';
 
 import { describeReplyText, errorForLog, prettyForLog, textForLog } from './logSafe';
 import { isSendableToken, TOKEN_ENTRY } from './sessionKeys';
-import type {
-  Advertisement,
-  ApiResponse,
-  AuthPayload,
-  KeyPurchase,
-  MarketplaceKey,
-  ProfileUpdate,
-  PurchasedKey,
-  QuorvaneAd,
-  QuorvaneShare,
-  ReferralInfo,
-  Registration,
-  Share,
-  TransactionPage,
-  User,
-  Wallet,
-  WithdrawalInput,
-  WithdrawalOverview,
-  WithdrawalRequest,
-  WithdrawalResult,
-} from './types';
+import type { ApiResponse, ProfileUpdate, Registration, WithdrawalInput } from './types';
 
 export type RequestOptions = {
   method?: string;
@@ -214,9 +194,10 @@ export class ApiService {
     return this.request<T>(built.path, built.options);
   }
 
-  async loginUser(activationKey: string): Promise<ApiResponse<AuthPayload>> {
+  /** `data`: the member and the token (`AuthPayload`), read with `decodeAuthPayload`. */
+  async loginUser(activationKey: string): Promise<ApiResponse> {
     log('🔐 LOGIN ATTEMPT:', 'signing in with an activation key');
-    const response = await this.call<AuthPayload>(() => ({
+    const response = await this.call(() => ({
       path: '/auth/user/login',
       options: { method: 'POST', body: jsonBody({ activationKey }) },
     }));
@@ -225,7 +206,8 @@ export class ApiService {
     return response;
   }
 
-  registerUser(registration: Registration): Promise<ApiResponse<AuthPayload>> {
+  /** `data` as for `loginUser`. */
+  registerUser(registration: Registration): Promise<ApiResponse> {
     return this.call(() => ({
       path: '/auth/user/register',
       options: {
@@ -240,11 +222,13 @@ export class ApiService {
     }));
   }
 
-  getAdvertisements(): Promise<ApiResponse<Advertisement[]>> {
+  /** `data`: a list of `Advertisement`, read with `decodeAdvertisements`. */
+  getAdvertisements(): Promise<ApiResponse> {
     return this.call(() => ({ path: '/advertisements' }));
   }
 
-  getUserProfile(): Promise<ApiResponse<User>> {
+  /** `data`: the `User`, read with `decodeUser`. */
+  getUserProfile(): Promise<ApiResponse> {
     return this.call(() => ({ path: '/users/profile' }));
   }
 
@@ -255,15 +239,18 @@ export class ApiService {
     }));
   }
 
-  getUserWallet(): Promise<ApiResponse<Wallet>> {
+  /** `data`: the `Wallet`, read with `decodeWallet`. */
+  getUserWallet(): Promise<ApiResponse> {
     return this.call(() => ({ path: '/users/wallet' }));
   }
 
-  getUserTransactions(page = 1, limit = 20): Promise<ApiResponse<TransactionPage>> {
+  /** `data`: `{ transactions }`, a list of `Transaction`, read with `decodeTransactionPage`. */
+  getUserTransactions(page = 1, limit = 20): Promise<ApiResponse> {
     return this.call(() => ({ path: `/users/transactions?page=${component(page)}&limit=${component(limit)}` }));
   }
 
-  getReferralInfo(): Promise<ApiResponse<ReferralInfo>> {
+  /** `data`: the `ReferralInfo`, read with `decodeReferralInfo`. */
+  getReferralInfo(): Promise<ApiResponse> {
     return this.call(() => ({ path: '/users/referral' }));
   }
 
@@ -274,18 +261,21 @@ export class ApiService {
     }));
   }
 
-  getMarketplaceKeys(): Promise<ApiResponse<MarketplaceKey[]>> {
+  /** `data`: a list of `MarketplaceKey`, read with `decodeListing`. */
+  getMarketplaceKeys(): Promise<ApiResponse> {
     return this.call(() => ({ path: '/marketplace' }));
   }
 
-  purchaseKey(keyId: string, referralCode?: string | null): Promise<ApiResponse<KeyPurchase>> {
+  /** `data`: `{ key }`, the activation key bought, read with `decodeKeyPurchase`. */
+  purchaseKey(keyId: string, referralCode?: string | null): Promise<ApiResponse> {
     return this.call(() => ({
       path: '/marketplace',
       options: { method: 'POST', body: jsonBody({ keyId, referralCode: referralCode ?? undefined }) },
     }));
   }
 
-  getPurchasedKeys(): Promise<ApiResponse<PurchasedKey[]>> {
+  /** `data`: a list of `PurchasedKey`, read with `decodePurchasedKeys`. */
+  getPurchasedKeys(): Promise<ApiResponse> {
     return this.call(() => ({ path: '/marketplace/purchased' }));
   }
 
@@ -296,7 +286,8 @@ export class ApiService {
     }));
   }
 
-  getUserShares(): Promise<ApiResponse<Share[]>> {
+  /** `data`: a list of `Share`, read with `decodeShares`. */
+  getUserShares(): Promise<ApiResponse> {
     return this.call(() => ({ path: '/shares' }));
   }
 
@@ -308,7 +299,8 @@ export class ApiService {
     });
   }
 
-  getQuorvaneAds(): Promise<ApiResponse<QuorvaneAd[]>> {
+  /** `data`: a list of `QuorvaneAd`; no screen reads it. */
+  getQuorvaneAds(): Promise<ApiResponse> {
     return this.call(() => ({ path: '/quorvane-ads' }));
   }
 
@@ -319,7 +311,8 @@ export class ApiService {
     }));
   }
 
-  getUserQuorvaneShares(): Promise<ApiResponse<QuorvaneShare[]>> {
+  /** `data`: a list of `QuorvaneShare`, read with `decodeQuorvaneShares`. */
+  getUserQuorvaneShares(): Promise<ApiResponse> {
     return this.call(() => ({ path: '/quorvane-shares' }));
   }
 
@@ -331,11 +324,13 @@ export class ApiService {
     return this.call(() => ({ path: '/users/keys/renew', options: { method: 'POST' } }));
   }
 
-  getWithdrawalRequests(): Promise<ApiResponse<WithdrawalOverview | WithdrawalRequest[]>> {
+  /** `data`: `{ keyStatus, withdrawalRequests }` or, from older services, a bare list; read with `decodeWithdrawalOverview`. */
+  getWithdrawalRequests(): Promise<ApiResponse> {
     return this.call(() => ({ path: '/users/withdrawal' }));
   }
 
-  createWithdrawalRequest(withdrawal: WithdrawalInput): Promise<ApiResponse<WithdrawalResult>> {
+  /** `data`: `{ keyStatus }`, read with `decodeWithdrawalResult`. */
+  createWithdrawalRequest(withdrawal: WithdrawalInput): Promise<ApiResponse> {
     return this.call(() => ({
       path: '/users/withdrawal',
       options: {

@@ -1,6 +1,6 @@
 // One reader per reply a screen reads: it turns the envelope's `data` into what the screen holds. Nothing
 // the service sends is trusted to have its shape, so each reader checks and falls back here, once.
-import { isRecord } from '@/lib/records';
+import { finiteOrZero, isRecord, recordsIn } from '@/lib/records';
 
 import type {
   Advertisement,
@@ -16,14 +16,9 @@ import type {
   WithdrawalRequest,
 } from './types';
 
-/**
- * The records of a list, in the service's order; null when `data` is no list, so that a screen can tell
- * "no list" from "an empty one". Entries that are not records (null, text, lists) cannot be drawn and are
- * passed over.
- */
+/** A list's records, in the service's order; entries that are not records cannot be drawn and are passed over. */
 function recordList<T>(data: unknown): T[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter(isRecord) as T[];
+  return recordsIn(data) as T[] | null;
 }
 
 /** `getAdvertisements`. */
@@ -59,9 +54,8 @@ export type WalletReading = { balance: number; transactions: Transaction[] };
 /** `getUserWallet`: balance 0 and no transactions where the reply does not tell them. */
 export function decodeWallet(data: unknown): WalletReading {
   const wallet = isRecord(data) ? data : {};
-  const balance = wallet.balance;
   return {
-    balance: typeof balance === 'number' && Number.isFinite(balance) ? balance : 0,
+    balance: finiteOrZero(wallet.balance),
     transactions: recordList<Transaction>(wallet.transactions) ?? [],
   };
 }

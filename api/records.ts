@@ -1,5 +1,15 @@
 // Rules about the service's records that several screens share.
+import { config } from '@/lib/config';
+import { filledText } from '@/lib/records';
+
 import type { Advertisement, Share, Transaction } from './types';
+
+/** The placeholder service's path for a share whose advertisement has no picture. */
+export const NO_IMAGE_PICTURE_PATH = '/100x100?text=No+Image';
+
+export function placeholderPicture(path: string): string {
+  return config.placeholderImageOrigin + path;
+}
 
 /** Credit reasons counted as earnings. */
 export const EARNING_REASONS: readonly string[] = ['reward_earned', 'commission', 'referral_bonus'];
@@ -16,8 +26,12 @@ export function advertisementId(ad: Pick<Advertisement, 'id' | '_id'>): string |
 
 /** The title of a share's advertisement; "Advertisement Unavailable" when it or its title is missing or blank. */
 export function shareTitle(share: Pick<Share, 'advertisement'>): string {
-  const title = share.advertisement?.title;
-  return typeof title === 'string' && title.trim() !== '' ? title : 'Advertisement Unavailable';
+  return filledText(share.advertisement?.title) ?? 'Advertisement Unavailable';
+}
+
+/** The picture of a share's advertisement; the "No Image" placeholder when it or its address is missing or blank. */
+export function sharePicture(share: Pick<Share, 'advertisement'>): string {
+  return filledText(share.advertisement?.image) ?? placeholderPicture(NO_IMAGE_PICTURE_PATH);
 }
 
 export function isCredit(transaction: Pick<Transaction, 'type'>): boolean {

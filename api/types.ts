@@ -1,5 +1,5 @@
-// Records the service sends inside `data`. Nothing is guaranteed by the service, so every field is optional;
-// screens pick their own fallbacks for missing ones.
+// Records the service sends inside `data`, and the bodies the client sends. Nothing is guaranteed by the
+// service, so every field is optional; the readers in `decoders.ts` check the replies' shape.
 
 export type ApiResponse<T = unknown> = {
   success: boolean;
@@ -101,9 +101,6 @@ export type Wallet = {
   transactions?: Transaction[];
 };
 
-/** `data` of `getUserTransactions`. */
-export type TransactionPage = { transactions?: Transaction[] };
-
 export type KeyStatus = {
   hasKey?: boolean;
   key?: string;
@@ -123,19 +120,10 @@ export type WithdrawalRequest = {
   rejectionReason?: string;
 };
 
-/** `data` of `getWithdrawalRequests`: either this record or, from older services, a bare list. */
-export type WithdrawalOverview = { keyStatus?: KeyStatus | null; withdrawalRequests?: WithdrawalRequest[] };
-
-/** `data` of `createWithdrawalRequest`. */
-export type WithdrawalResult = { keyStatus?: KeyStatus | null };
-
 export type MarketplaceKey = {
   id?: string;
   price?: number;
 };
-
-/** `data` of `purchaseKey`: the activation key bought. */
-export type KeyPurchase = { key?: string };
 
 export type CommissionInfo = {
   totalEarned?: number;

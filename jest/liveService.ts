@@ -5,6 +5,7 @@ import { request as httpRequest } from 'node:http';
 
 import { startService, type RunningService } from '@/server/src/server';
 import { ApiService, type ApiServiceOptions } from '@/api/api';
+import { decodeAuthPayload } from '@/api/decoders';
 
 type Fetch = NonNullable<ApiServiceOptions['fetch']>;
 
@@ -40,8 +41,9 @@ export async function startLiveService(): Promise<LiveService> {
     service,
     clientFor: async (activationKey) => {
       const signedIn = await clientWith(null).loginUser(activationKey);
-      if (!signedIn.success || !signedIn.data?.token) throw new Error(`Sign-in failed: ${signedIn.message ?? ''}`);
-      return clientWith(signedIn.data.token);
+      const token = signedIn.success ? decodeAuthPayload(signedIn.data)?.token : undefined;
+      if (typeof token !== 'string' || token === '') throw new Error(`Sign-in failed: ${signedIn.message ?? ''}`);
+      return clientWith(token);
     },
     close: () => service.close(),
   };

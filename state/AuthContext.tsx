@@ -6,7 +6,7 @@ import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
 import { apiService, type ApiClient } from '@/api/api';
 import { decodeAuthPayload, decodeUser } from '@/api/decoders';
 import { isSendableToken, TOKEN_ENTRY, USER_ENTRY } from '@/api/sessionKeys';
-import type { ApiResponse, AuthPayload, Registration, User } from '@/api/types';
+import type { ApiResponse, Registration, User } from '@/api/types';
 
 export type AuthContextValue = {
   user: User | null;
@@ -82,7 +82,7 @@ export function AuthProvider({ children, api = apiService, storage = secureStora
   }, []);
 
   /** Stores an accepted sign-in or registration, both entries before the member is signed in. */
-  const adopt = async (response: ApiResponse<AuthPayload>): Promise<boolean> => {
+  const adopt = async (response: ApiResponse): Promise<boolean> => {
     const payload = response.success === true ? decodeAuthPayload(response.data) : null;
     if (!payload || !isSendableToken(payload.token)) return false;
     const { user: nextUser, token: nextToken } = payload;

@@ -1,4 +1,5 @@
 // Texts an advertisement card or sheet shows, with the fallbacks for fields the service left out.
+import { finiteOrZero } from '@/lib/records';
 import { formatAmount } from '@/lib/amounts';
 import type { Advertisement } from '@/api/types';
 
@@ -48,9 +49,7 @@ export function rewardText(advertisement: Advertisement): string {
 }
 
 /** A count the service may leave out: 0 when missing or not a number. */
-export function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+export const countOf: (value: unknown) => number = finiteOrZero;
 
 export function titleOf(advertisement: Advertisement): string {
   return typeof advertisement.title === 'string' ? advertisement.title : '';

@@ -1,4 +1,5 @@
 // The Earnings summary, worked out from what the screen holds each time it draws.
+import { finiteOrZero } from '@/lib/records';
 import { formatAmount } from '@/lib/amounts';
 import { isBonus, isCredit, isEarning } from '@/api/records';
 import type { Share, Transaction, User } from '@/api/types';
@@ -19,12 +20,8 @@ export type EarningsFigures = {
   successFill: number;
 };
 
-function amountOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 function sum<T>(items: readonly T[], pick: (item: T) => unknown): number {
-  return items.reduce((total, item) => total + amountOf(pick(item)), 0);
+  return items.reduce((total, item) => total + finiteOrZero(pick(item)), 0);
 }
 
 /**
@@ -49,7 +46,7 @@ export function earningsFigures(
   const pending = shares.filter((share) => share.status === 'pending');
   const uncredited = verified.filter((share) => share.isRewardCredited !== true);
   return {
-    balance: amountOf(profile?.walletBalance),
+    balance: finiteOrZero(profile?.walletBalance),
     totalEarned: sum(transactions.filter(isEarning), (transaction) => transaction.amount),
     bonuses: sum(transactions.filter(isBonus), (transaction) => transaction.amount),
     pendingAmount: sum([...uncredited, ...pending], (share) => share.rewardAmount),

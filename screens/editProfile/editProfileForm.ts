@@ -1,3 +1,4 @@
+import { textOrEmpty } from '@/lib/records';
 import type { ProfileUpdate, User } from '@/api/types';
 
 // The profile form, its checks in order, and the record it sends.
@@ -16,13 +17,9 @@ export const EDIT_PROFILE_MESSAGES = {
 // The whole field: no blanks, one "@" with something before it, and a dot inside what follows.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The form as a member record fills it; a missing field is empty. */
 export function formFromUser(user: User | null | undefined): ProfileForm {
-  return { name: textOf(user?.name), email: textOf(user?.email), phone: textOf(user?.phone) };
+  return { name: textOrEmpty(user?.name), email: textOrEmpty(user?.email), phone: textOrEmpty(user?.phone) };
 }
 
 /** The first problem with the form, or null when it may be sent. */

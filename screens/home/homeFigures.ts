@@ -1,4 +1,5 @@
 // What the dashboard keeps from the service's lists and the figures it draws from them.
+import { finiteOrZero } from '@/lib/records';
 import type { Advertisement, Share } from '@/api/types';
 
 export const KEPT_SHARES = 5;
@@ -28,12 +29,6 @@ export type ActivityFigures = {
   total: number;
 };
 
-function rewardOf(share: Share): number {
-  const reward = share.rewardAmount;
-  // A reward the service left out (or sent as text) adds nothing rather than breaking the sum.
-  return typeof reward === 'number' && Number.isFinite(reward) ? reward : 0;
-}
-
 /** Figures of the kept shares only. */
 export function activityFigures(kept: Share[]): ActivityFigures {
   let pending = 0;
@@ -43,7 +38,8 @@ export function activityFigures(kept: Share[]): ActivityFigures {
     if (share.status === 'pending') pending += 1;
     if (share.status === 'verified') {
       verified += 1;
-      earned += rewardOf(share);
+      // A reward the service left out (or sent as text) adds nothing rather than breaking the sum.
+      earned += finiteOrZero(share.rewardAmount);
     }
   }
   return { pending, verified, earned, total: kept.length };

@@ -6,13 +6,12 @@ import { formatAmount } from '@/lib/amounts';
 import { formatDate } from '@/lib/dates';
 import { capitalize } from '@/lib/text';
 import {
-  paidSharePicture,
   progressLine,
   quorvaneSharePicture,
   quorvaneShareTitle,
   statusOf,
 } from '@/screens/myShares/myShares';
-import { shareTitle } from '@/api/records';
+import { sharePicture, shareTitle } from '@/api/records';
 import type { QuorvaneShare, Share } from '@/api/types';
 import type { IconName } from '@/ui/icons';
 import { getStatusColor, getStatusIcon, tint } from '@/ui/statusPalette';
@@ -45,7 +44,7 @@ export function PaidShareCard({ share, now, onPress }: { share: Share; now: numb
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <CardPicture uri={paidSharePicture(share)} />
+      <CardPicture uri={sharePicture(share)} />
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={2}>

@@ -3,7 +3,6 @@ import {
   combinedShares,
   emptyLine,
   markQuorvane,
-  paidSharePicture,
   progressLine,
   quorvaneSharePicture,
   quorvaneShareTitle,
@@ -13,7 +12,7 @@ import {
   type ShareItem,
 } from '@/screens/myShares/myShares';
 import { config } from '@/lib/config';
-import { shareTitle } from '@/api/records';
+import { sharePicture, shareTitle } from '@/api/records';
 import type { QuorvaneShare, Share } from '@/api/types';
 
 const NOW = Date.parse('2025-03-10T12:00:00Z');
@@ -137,7 +136,7 @@ describe('card fallbacks', () => {
     ['null advertisement', { advertisement: null as never }, 'Advertisement Unavailable', '/100x100?text=No+Image'],
   ])('paid share with %s', (_case, share, title, picture) => {
     expect(shareTitle(share)).toBe(title);
-    expect(paidSharePicture(share)).toBe(picture.startsWith('/') ? config.placeholderImageOrigin + picture : picture);
+    expect(sharePicture(share)).toBe(picture.startsWith('/') ? config.placeholderImageOrigin + picture : picture);
   });
 
   test.each<[string, QuorvaneShare, string, string]>([

@@ -1,6 +1,7 @@
 // What the My shares list shows, worked out from the two lists the service sent.
-import { config } from '@/lib/config';
 import { parseDate } from '@/lib/dates';
+import { filledText } from '@/lib/records';
+import { placeholderPicture } from '@/api/records';
 import type { QuorvaneShare, Share } from '@/api/types';
 
 export type SharesTab = 'all' | 'paid' | 'quorvane';
@@ -9,7 +10,6 @@ export const SHARES_TABS: readonly SharesTab[] = ['all', 'paid', 'quorvane'];
 
 export type ShareItem = Share | QuorvaneShare;
 
-export const NO_IMAGE_PICTURE_PATH = '/100x100?text=No+Image';
 export const MOTIVATION_PICTURE_PATH = '/100x100?text=Motivation';
 
 export function markQuorvane(shares: QuorvaneShare[]): QuorvaneShare[] {
@@ -103,22 +103,10 @@ export function emptyLine(tab: SharesTab): string {
   }
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
-export function placeholderPicture(path: string): string {
-  return config.placeholderImageOrigin + path;
-}
-
-export function paidSharePicture(share: Share): string {
-  return text(share.advertisement?.image) ?? placeholderPicture(NO_IMAGE_PICTURE_PATH);
-}
-
 export function quorvaneShareTitle(share: QuorvaneShare): string {
-  return text(share.quorvaneAd?.title) ?? 'Motivational Post';
+  return filledText(share.quorvaneAd?.title) ?? 'Motivational Post';
 }
 
 export function quorvaneSharePicture(share: QuorvaneShare): string {
-  return text(share.quorvaneAd?.image) ?? placeholderPicture(MOTIVATION_PICTURE_PATH);
+  return filledText(share.quorvaneAd?.image) ?? placeholderPicture(MOTIVATION_PICTURE_PATH);
 }

@@ -1,3 +1,4 @@
+import { textOrEmpty } from '@/lib/records';
 import { formatAmount } from '@/lib/amounts';
 import { yearOf } from '@/lib/dates';
 import type { User } from '@/api/types';
@@ -22,19 +23,15 @@ export function memberSinceYear(createdAt?: unknown): number {
   return (typeof createdAt === 'string' ? yearOf(createdAt) : null) ?? FALLBACK_YEAR;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** What the Profile screen shows of a member record, each field with its fallback. */
 export function profileView(user: User | null | undefined) {
-  const name = textOf(user?.name);
+  const name = textOrEmpty(user?.name);
   return {
     name,
     initials: getInitials(name),
     memberSince: `Member since ${memberSinceYear(user?.createdAt)}`,
     balance: formatAmount(user?.walletBalance),
-    activationKey: textOf(user?.activationKey),
-    referralCode: textOf(user?.referralCode),
+    activationKey: textOrEmpty(user?.activationKey),
+    referralCode: textOrEmpty(user?.referralCode),
   };
 }

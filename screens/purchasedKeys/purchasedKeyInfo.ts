@@ -1,4 +1,5 @@
 // What a purchased key's card and the figures above the list show.
+import { finiteOrZero } from '@/lib/records';
 import { formatAmount } from '@/lib/amounts';
 import { formatDate } from '@/lib/dates';
 import type { PurchasedKey } from '@/api/types';
@@ -25,14 +26,10 @@ export function getStatusInfo(key: Pick<PurchasedKey, 'status' | 'usedBy'>): Sta
 
 export type KeyFigures = { total: string; used: string; earnings: string };
 
-function rupees(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /** "Used" counts the keys the member used; keys used by others are not counted. */
 export function keyFigures(keys: readonly PurchasedKey[]): KeyFigures {
   const used = keys.filter((key) => key.status === 'used_by_me').length;
-  const earned = keys.reduce((sum, key) => sum + rupees(key.commissionInfo?.totalEarned), 0);
+  const earned = keys.reduce((sum, key) => sum + finiteOrZero(key.commissionInfo?.totalEarned), 0);
   return { total: String(keys.length), used: String(used), earnings: formatAmount(earned) };
 }
 

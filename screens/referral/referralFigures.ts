@@ -1,5 +1,5 @@
 import { formatAmount } from '@/lib/amounts';
-import { isRecord } from '@/lib/records';
+import { finiteOrZero, isRecord, recordsIn, textOrEmpty } from '@/lib/records';
 import type { CommissionLevel, ReferralInfo, ReferredMember } from '@/api/types';
 import { colors } from '@/ui/theme';
 
@@ -31,18 +31,6 @@ export type NetworkMember = {
   isActive: boolean;
 };
 
-function numberOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 /** The colour of a network level, 1 to 6; any other level takes the first. */
 export function getNetworkLevelColor(level: number): string {
   return Number.isInteger(level) && level >= 1 && level <= LEVEL_COLORS.length ? LEVEL_COLORS[level - 1]! : LEVEL_COLORS[0]!;
@@ -57,17 +45,17 @@ function readLevel(entry: Record<string, unknown>): NetworkLevel {
   const level = entry.level;
   return {
     level: typeof level === 'number' && Number.isFinite(level) ? level : null,
-    totalEarned: numberOf(entry.totalEarned),
-    totalCommissions: numberOf(entry.totalCommissions),
-    referralBonus: numberOf(entry.referralBonus),
-    levelBonus: numberOf(entry.levelBonus),
-    keyPurchaseBonus: numberOf(entry.keyPurchaseBonus),
+    totalEarned: finiteOrZero(entry.totalEarned),
+    totalCommissions: finiteOrZero(entry.totalCommissions),
+    referralBonus: finiteOrZero(entry.referralBonus),
+    levelBonus: finiteOrZero(entry.levelBonus),
+    keyPurchaseBonus: finiteOrZero(entry.keyPurchaseBonus),
   } satisfies Record<keyof CommissionLevel, unknown>;
 }
 
 function readMember(entry: Record<string, unknown>, index: number, seen: Set<string>): NetworkMember {
-  const name = textOf(entry.name);
-  const id = textOf(entry.id);
+  const name = textOrEmpty(entry.name);
+  const id = textOrEmpty(entry.id);
   // Repeated or missing ids would make list keys collide.
   const key = id && !seen.has(id) ? id : `#${index}`;
   seen.add(key);
@@ -75,8 +63,8 @@ function readMember(entry: Record<string, unknown>, index: number, seen: Set<str
     key,
     name,
     initial: name.charAt(0).toUpperCase(),
-    referralCode: textOf(entry.referralCode),
-    joinedAt: textOf(entry.joinedAt),
+    referralCode: textOrEmpty(entry.referralCode),
+    joinedAt: textOrEmpty(entry.joinedAt),
     isActive: entry.isActive === true,
   } satisfies Record<Exclude<keyof ReferredMember, 'id'> | 'key' | 'initial', unknown>;
 }
@@ -87,17 +75,17 @@ export type ReferralView = ReturnType<typeof readReferralInfo>;
 export function readReferralInfo(info: ReferralInfo | null | undefined) {
   const data: Record<string, unknown> = isRecord(info) ? info : {};
   const stats = isRecord(data.stats) ? data.stats : {};
-  const referralLevel = numberOf(data.referralLevel);
+  const referralLevel = finiteOrZero(data.referralLevel);
   // Both lists in the order the service sent them.
-  const levels = recordsOf(data.commissionBreakdown).map(readLevel);
+  const levels = (recordsIn(data.commissionBreakdown) ?? []).map(readLevel);
   const seen = new Set<string>();
-  const directReferrals = recordsOf(data.directReferrals).map((entry, index) => readMember(entry, index, seen));
+  const directReferrals = (recordsIn(data.directReferrals) ?? []).map((entry, index) => readMember(entry, index, seen));
   return {
-    referralCode: textOf(data.referralCode),
+    referralCode: textOrEmpty(data.referralCode),
     memberLevel: referralLevel >= 1 ? referralLevel : 1,
-    totalReferrals: numberOf(stats.totalReferrals),
-    activeReferrals: numberOf(stats.activeReferrals),
-    totalCommissionEarned: formatAmount(numberOf(data.totalCommissionEarned)),
+    totalReferrals: finiteOrZero(stats.totalReferrals),
+    activeReferrals: finiteOrZero(stats.activeReferrals),
+    totalCommissionEarned: formatAmount(finiteOrZero(data.totalCommissionEarned)),
     levels,
     activeLevels: levels.filter((entry) => entry.totalEarned > 0).length,
     totalCommissions: levels.reduce((sum, entry) => sum + entry.totalCommissions, 0),

@@ -12,7 +12,6 @@ import {
   type ProofMedia,
 } from '@/screens/shareVerification/useShareVerificationData';
 import {
-  advertisementPicture,
   isReady,
   lowerSection,
   remainingTimeText,
@@ -20,7 +19,7 @@ import {
 } from '@/screens/shareVerification/verification';
 import { ProofSection, ResultSection, Timeline, WaitingSection } from '@/screens/shareVerification/VerificationSections';
 import { apiService, type ApiClient } from '@/api/api';
-import { shareTitle } from '@/api/records';
+import { sharePicture, shareTitle } from '@/api/records';
 import type { Share } from '@/api/types';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -62,7 +61,7 @@ export function ShareVerificationScreen({
     >
       <View style={styles.adCard}>
         <Image
-          source={{ uri: advertisementPicture(share) }}
+          source={{ uri: sharePicture(share) }}
           accessibilityLabel=""
           style={styles.adPicture}
           contentFit="cover"

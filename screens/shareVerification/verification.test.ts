@@ -1,8 +1,7 @@
 import { config } from '@/lib/config';
-import { shareTitle } from '@/api/records';
+import { sharePicture, shareTitle } from '@/api/records';
 import type { Share } from '@/api/types';
 import {
-  advertisementPicture,
   isReady,
   lowerSection,
   remainingTimeText,
@@ -82,7 +81,7 @@ test.each<[string, Share, string, string]>([
   ['a null advertisement', { advertisement: null as never }, 'Advertisement Unavailable', `${config.placeholderImageOrigin}/100x100?text=No+Image`],
 ])('the card with %s', (_case, share, title, picture) => {
   expect(shareTitle(share)).toBe(title);
-  expect(advertisementPicture(share)).toBe(picture);
+  expect(sharePicture(share)).toBe(picture);
 });
 
 test.each<[string, boolean, Pick<Share, 'verificationDeadline'>, ReturnType<typeof submitProblem>]>([

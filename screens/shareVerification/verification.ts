@@ -1,13 +1,10 @@
 // What the verification screen shows for one share at a given moment.
 import { formatAmount } from '@/lib/amounts';
-import { config } from '@/lib/config';
 import { parseDate } from '@/lib/dates';
 import type { Share } from '@/api/types';
 
 export const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
-
-export const PLACEHOLDER_PICTURE_PATH = '/100x100?text=No+Image';
 
 function deadlineTime(share: Pick<Share, 'verificationDeadline'>): number | null {
   return parseDate(share.verificationDeadline)?.getTime() ?? null;
@@ -59,14 +56,6 @@ export function resultMessage(share: Pick<Share, 'status' | 'rejectionReason'>):
 /** "₹" and the reward; nothing after the sign when the share carries no reward. */
 export function rewardText(amount: unknown): string {
   return typeof amount === 'number' && Number.isFinite(amount) ? formatAmount(amount) : '₹';
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
-export function advertisementPicture(share: Share): string {
-  return text(share.advertisement?.image) ?? config.placeholderImageOrigin + PLACEHOLDER_PICTURE_PATH;
 }
 
 export type SubmitProblem = { title: string; message: string };

@@ -1,5 +1,6 @@
 // What History shows of the loaded pages: the credit/debit filter, the search, the three figures and the
 // row texts. Everything works on the pages already loaded; nothing here asks the service.
+import { finiteOrZero } from '@/lib/records';
 import { formatAmount } from '@/lib/amounts';
 import { isBonus, isCredit, isEarning } from '@/api/records';
 import type { Transaction } from '@/api/types';
@@ -44,18 +45,14 @@ export function applyFilters(loaded: readonly Transaction[], filter: Transaction
 
 export type TransactionFigures = { earnings: string; deposits: string; debits: string };
 
-function amountOf(entry: Transaction): number {
-  return typeof entry.amount === 'number' && Number.isFinite(entry.amount) ? entry.amount : 0;
-}
-
 /** Earnings and Deposits as rupees, Debits as a count, over what is shown. */
 export function transactionFigures(shown: readonly Transaction[]): TransactionFigures {
   let earnings = 0;
   let deposits = 0;
   let debits = 0;
   for (const entry of shown) {
-    if (isEarning(entry)) earnings += amountOf(entry);
-    else if (isBonus(entry)) deposits += amountOf(entry);
+    if (isEarning(entry)) earnings += finiteOrZero(entry.amount);
+    else if (isBonus(entry)) deposits += finiteOrZero(entry.amount);
     if (entry.type === 'debit') debits += 1;
   }
   return { earnings: formatAmount(earnings), deposits: formatAmount(deposits), debits: String(debits) };

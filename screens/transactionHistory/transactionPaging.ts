@@ -14,14 +14,6 @@ export type Paging = {
 
 export const INITIAL_PAGING: Paging = { loaded: [], page: 1, hasMore: true };
 
-/** The entries of a page reply, or null when the reply carries no list (it then changes nothing). */
-export function pageEntries(data: unknown): Transaction[] | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const list = (data as { transactions?: unknown }).transactions;
-  if (!Array.isArray(list)) return null;
-  return list.filter((entry): entry is Transaction => typeof entry === 'object' && entry !== null);
-}
-
 export function transactionKey(entry: Transaction): string | undefined {
   return entry.id || entry._id || undefined;
 }

@@ -8,6 +8,7 @@ import { startLiveService, type LiveService } from '@/jest/liveService';
 import { WalletScreen } from '@/screens/wallet/WalletScreen';
 import { creditMemberAsAdmin } from '@/server/src/admin/actions';
 import type { ApiService } from '@/api/api';
+import { decodeKeyPurchase, decodeListing } from '@/api/decoders';
 
 const NEW_MEMBER_SIGN_IN_KEY = 'QRVNEHA1';
 const USED_UP_MEMBER_SIGN_IN_KEY = 'QRVDEMO2';
@@ -56,8 +57,8 @@ test('a first withdrawal with a bought key and a UPI id, refused once and then s
   creditMemberAsAdmin(live.service.env, { member: NEW_MEMBER_SIGN_IN_KEY, amount: 1000 });
   const client = await live.clientFor(NEW_MEMBER_SIGN_IN_KEY);
   const listing = await client.getMarketplaceKeys();
-  const bought = await client.purchaseKey(listing.data![0].id!);
-  const boughtKey = bought.data!.key!;
+  const bought = await client.purchaseKey(decodeListing(listing.data)!.first!.id);
+  const boughtKey = decodeKeyPurchase(bought.data);
   expect(boughtKey).toMatch(/^[A-Z0-9]{8}$/);
 
   await renderWalletWith(client, '₹750');
