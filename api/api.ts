@@ -151,7 +151,7 @@ export class ApiService {
         log('❌ Raw response was:', describeReplyText(text, { ok: false }));
         return failure(INVALID_JSON);
       }
-      log('📥 Response data:', prettyForLog(parsed));
+      log('📥 Response data:', prettyForLog(parsed, text.length));
 
       if (status >= 200 && status < 300) {
         // Callers read an envelope object; a list, a number or null is not one.

@@ -142,37 +142,112 @@ export function redactForLog(value: unknown): unknown {
   return redact(value, 0);
 }
 
-function redact(value: unknown, depth: number): unknown {
-  if (value === null || typeof value === 'number' || typeof value === 'boolean') return value;
-  if (depth > MAX_DEPTH) return '[…]';
-  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
-  if (typeof value === 'object') {
-    const kept: Record<string, unknown> = {};
-    let hidden = 0;
-    for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
-      if (!SAFE_KEYS.has(key)) {
-        hidden += 1;
-        continue;
-      }
-      if (typeof inner === 'string') kept[key] = FREE_TEXT_KEYS.has(key) ? textForLog(inner) : inner;
-      else kept[key] = redact(inner, depth + 1);
-    }
-    if (hidden > 0) kept['(hidden fields)'] = hidden;
-    return kept;
-  }
+function redactLeaf(value: unknown, depth: number): { leaf: unknown } | null {
+  if (value === null || typeof value === 'number' || typeof value === 'boolean') return { leaf: value };
+  if (depth > MAX_DEPTH) return { leaf: '[…]' };
+  if (Array.isArray(value) || typeof value === 'object') return null;
   // A text that is not the value of a listed key (a bare list of texts, say) may be anything.
-  if (typeof value === 'string') return `[text, ${value.length} characters]`;
-  return `[${typeof value}]`;
+  if (typeof value === 'string') return { leaf: `[text, ${value.length} characters]` };
+  return { leaf: `[${typeof value}]` };
+}
+
+/** The listed entries of a record, texts of free-text keys masked, and how many were left out. */
+function listedEntries(value: Record<string, unknown>): { entries: [string, unknown, boolean][]; hidden: number } {
+  const entries: [string, unknown, boolean][] = [];
+  let hidden = 0;
+  for (const key of Object.keys(value)) {
+    if (!SAFE_KEYS.has(key)) {
+      hidden += 1;
+      continue;
+    }
+    const inner = value[key];
+    // A text under a listed key is kept as it is (masked when free text): `true` marks it as final.
+    if (typeof inner === 'string') entries.push([key, FREE_TEXT_KEYS.has(key) ? textForLog(inner) : inner, true]);
+    else entries.push([key, inner, false]);
+  }
+  return { entries, hidden };
+}
+
+function redact(value: unknown, depth: number): unknown {
+  const leaf = redactLeaf(value, depth);
+  if (leaf) return leaf.leaf;
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  const kept: Record<string, unknown> = {};
+  const { entries, hidden } = listedEntries(value as Record<string, unknown>);
+  for (const [key, inner, final] of entries) kept[key] = final ? inner : redact(inner, depth + 1);
+  if (hidden > 0) kept['(hidden fields)'] = hidden;
+  return kept;
+}
+
+// The reply lines of the log are cut at this length. Long replies (the advertisement list runs to
+// megabytes) are written only as far as the cut: the walk stops there instead of serialising them whole.
+const MAX_REPLY_LINE = MAX_TEXT;
+
+class Full extends Error {}
+
+/** JSON text of the redacted `value`, as `JSON.stringify(redactForLog(value), null, indent)` writes it, cut at `max`. */
+function cappedJson(value: unknown, indent: string, max: number): { text: string; cut: boolean } {
+  let out = '';
+  const write = (piece: string) => {
+    out += piece;
+    if (out.length > max) throw new Full();
+  };
+  const newline = (level: number) => {
+    if (indent) write(`\n${indent.repeat(level)}`);
+  };
+  const colon = indent ? ': ' : ':';
+
+  const walk = (item: unknown, depth: number, level: number, final = false): void => {
+    if (final) return write(JSON.stringify(item));
+    const leaf = redactLeaf(item, depth);
+    if (leaf) return write(JSON.stringify(leaf.leaf));
+    if (Array.isArray(item)) {
+      if (item.length === 0) return write('[]');
+      write('[');
+      item.forEach((inner, index) => {
+        if (index > 0) write(',');
+        newline(level + 1);
+        walk(inner, depth + 1, level + 1);
+      });
+      newline(level);
+      return write(']');
+    }
+    const { entries, hidden } = listedEntries(item as Record<string, unknown>);
+    const all: [string, unknown, boolean][] = hidden > 0 ? [...entries, ['(hidden fields)', hidden, true]] : entries;
+    if (all.length === 0) return write('{}');
+    write('{');
+    all.forEach(([key, inner, isFinal], index) => {
+      if (index > 0) write(',');
+      newline(level + 1);
+      write(`${JSON.stringify(key)}${colon}`);
+      walk(inner, depth + 1, level + 1, isFinal);
+    });
+    newline(level);
+    write('}');
+  };
+
+  try {
+    walk(value, 0, 0);
+    return { text: out, cut: false };
+  } catch (error) {
+    if (!(error instanceof Full)) throw error;
+    return { text: out.slice(0, max), cut: true };
+  }
+}
+
+function capped(value: unknown, indent: string, sourceLength: number): string {
+  const { text, cut } = cappedJson(value, indent, MAX_REPLY_LINE);
+  return cut ? `${text}… (reply of ${sourceLength} characters)` : text;
 }
 
 /** The reply text as it may be logged: its allowlisted JSON, or only its size when it is not JSON. */
 export function describeReplyText(text: string, parsed: { ok: true; value: unknown } | { ok: false }): string {
   if (text === '') return '(empty)';
-  if (parsed.ok) return JSON.stringify(redactForLog(parsed.value));
+  if (parsed.ok) return capped(parsed.value, '', text.length);
   return `(${text.length} characters, not JSON; not logged)`;
 }
 
-/** Pretty form of a parsed reply for the log, two-space indented. */
-export function prettyForLog(value: unknown): string {
-  return JSON.stringify(redactForLog(value), null, 2) ?? String(value);
+/** Pretty form of a parsed reply for the log, two-space indented; `sourceLength` is the reply text's length. */
+export function prettyForLog(value: unknown, sourceLength: number): string {
+  return capped(value, '  ', sourceLength);
 }

@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 
 import { ApiService } from '@/api/api';
-import { textForLog } from '@/api/logSafe';
+import { describeReplyText, prettyForLog, redactForLog, textForLog } from '@/api/logSafe';
 
 import { closedPortUrl, memoryTokenStore, startTestServer, type TestServer } from '@/jest/testServer';
 
@@ -216,5 +216,39 @@ describe('free texts of the service', () => {
     expect(text).not.toContain(CANARIES.activationKey);
     expect(text).not.toContain(CANARIES.marketplaceKey);
     expect(text).not.toContain(CANARIES.upiId);
+  });
+});
+
+describe('reply lines', () => {
+  const ad = (i: number) => ({ id: `ad${i}`, title: `Offer ${i}`, rewardAmount: i, vendor: { businessName: CANARIES.name } });
+
+  test.each<[string, unknown]>([
+    ['a small envelope', { success: true, data: { id: 's1', status: 'pending' }, message: 'Done' }],
+    ['empty records and lists', { success: true, data: { transactions: [], stats: {} } }],
+    ['hidden fields and texts outside listed keys', { success: true, data: [member, 'loose text', null, 12.5] }],
+    ['a masked free text', { success: false, message: `Key ${CANARIES.activationKey} refused` }],
+    ['a nest deeper than is written', { data: { stats: { stats: { stats: { stats: { stats: { stats: { stats: { stats: { id: 1 } } } } } } } } } }],
+  ])('%s is written as its allowlisted JSON', (_name, reply) => {
+    const source = JSON.stringify(reply);
+    expect(prettyForLog(reply, source.length)).toBe(JSON.stringify(redactForLog(reply), null, 2));
+    expect(describeReplyText(source, { ok: true, value: reply })).toBe(JSON.stringify(redactForLog(reply)));
+  });
+
+  test('a long list is written only up to the cut, which says how long the reply was', () => {
+    const ads = Array.from({ length: 10_000 }, (_, i) => ad(i));
+    // Reading this far would mean the whole reply was walked.
+    Object.defineProperty(ads[5_000], 'title', {
+      enumerable: true,
+      get() {
+        throw new Error('read past the cut');
+      },
+    });
+    const reply = { success: true, data: ads };
+    for (const line of [prettyForLog(reply, 4_000_000), describeReplyText('x'.repeat(4_000_000), { ok: true, value: reply })]) {
+      expect(line).toMatch(/… \(reply of 4000000 characters\)$/);
+      expect(line.length).toBeLessThan(340);
+      expect(line).toContain('"id":');
+      expect(line).not.toContain(CANARIES.name);
+    }
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/app/AppNavigator';
+import { signedInCode } from '@/app/screenRoutes';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { ReferralCodeProvider, useReferralCode } from '@/state/ReferralCodeContext';
 import { useReferralLinkCapture } from '@/app/referralLinkCapture';
@@ -30,7 +31,7 @@ export default function App() {
     <SafeAreaProvider>
       <ReferralCodeProvider>
         <ReferralLinkListener />
-        <AuthProvider>
+        <AuthProvider onStoredToken={fetchSignedInCode}>
           <ErrorBoundary>
             <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Quorvane' }}>
               <StatusBar style="light" />
@@ -42,6 +43,12 @@ export default function App() {
       <AlertHost />
     </SafeAreaProvider>
   );
+}
+
+// A stored token most likely restores a session: its screens' code is fetched alongside the restore. A
+// failure here is left to the route, which fetches again and shows its own error.
+function fetchSignedInCode() {
+  signedInCode.preload().catch(() => undefined);
 }
 
 // Incoming referral links fill the holder that the Registration screen reads.

@@ -2,7 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoadingScreen } from '@/app/LoadingScreen';
 import type { SignedInStackParamList, SignedOutStackParamList } from '@/navigation/routes';
-import { mainScreen, routesOf, signedOutScreens, stackScreens } from '@/app/screenRoutes';
+import { mainScreen, routesOf, signedInCode, signedOutScreens, stackScreens } from '@/app/screenRoutes';
+import { useChunkReady } from '@/app/screenChunks';
 import { useAuth } from '@/state/AuthContext';
 import { colors } from '@/ui/theme';
 
@@ -13,8 +14,9 @@ const screenOptions = { headerShown: false, contentStyle: { backgroundColor: col
 
 export function AppNavigator() {
   const { isLoading, user } = useAuth();
+  const signedInReady = useChunkReady(signedInCode, user !== null);
 
-  if (isLoading) return <LoadingScreen />;
+  if (isLoading || (user && !signedInReady)) return <LoadingScreen />;
 
   // Each route set is its own navigator, so switching drops the old screens and starts at the first route.
   if (user) {

@@ -5,6 +5,7 @@ import type { ComponentType, ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { logError } from '@/platform/log';
+import { declareIconFont } from '@/ui/iconFont';
 
 // react-native-web's style sheet, attached to the root as Expo's own web root does.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,6 +23,7 @@ export function registerRoot(App: ComponentType): void {
   const rootTag = document.getElementById('root');
   if (!rootTag) throw new Error('The page has no element with id "root"');
   createSheet(rootTag);
+  declareIconFont();
   const root = createRoot(rootTag, {
     // The app's error boundary writes its own line for what it catches.
     onCaughtError: () => {},

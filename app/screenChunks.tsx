@@ -1,34 +1,109 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { LoadingView } from '@/ui/LoadingView';
 
 // Each route's props are checked in its own screen file.
 type AnyScreen = ComponentType<any>;
 
+/** A route's screen getter; a chunk's getter can also fetch its code ahead of the first show. */
+export type ScreenGetter = () => AnyScreen;
+
+export type Chunk = ScreenGetter & {
+  /** Starts fetching the code (once; again after a failure) and settles when the screen is ready. */
+  preload(): Promise<void>;
+  isLoaded(): boolean;
+};
+
 export type ScreenEntry<Options> = {
-  getComponent: () => AnyScreen;
+  getComponent: ScreenGetter;
   options?: Options;
 };
 
 /**
- * A screen fetched the first time its route is shown. On the web each `import()` becomes a chunk of its own,
- * so the first page loads only the code of the screens it shows; on phones the module is evaluated on demand.
+ * A screen fetched the first time its route is shown, or earlier through `preload`. On the web each
+ * `import()` becomes a chunk of its own, so the first page loads only the code of the screens it shows; on
+ * phones the module is evaluated on demand.
  */
-export function chunk(load: () => Promise<AnyScreen>, Fallback: ComponentType = LoadingView): () => AnyScreen {
-  let screen: AnyScreen | undefined;
-  return () => {
-    if (!screen) {
-      const Lazy = lazy(async () => ({ default: await load() }));
-      screen = function ChunkedScreen(props: object) {
-        return (
-          <Suspense fallback={<Fallback />}>
-            <Lazy {...props} />
-          </Suspense>
-        );
-      };
-    }
-    return screen;
+export function chunk(load: () => Promise<AnyScreen>, Fallback: ComponentType = LoadingView): Chunk {
+  let loaded: AnyScreen | undefined;
+  let loading: Promise<AnyScreen> | undefined;
+  let suspending: AnyScreen | undefined;
+
+  const fetchScreen = (): Promise<AnyScreen> => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
   };
+
+  const getComponent = (): AnyScreen => {
+    // The navigator asks again on every render: once a route has its component, it keeps that one, or the
+    // screen would be created anew.
+    if (suspending) return suspending;
+    if (loaded) return loaded;
+    // Not React's Suspense: it holds a screen back for a while after its fallback has shown, even when the
+    // code arrives at once. This one shows the screen as soon as its code is there.
+    suspending = function ChunkedScreen(props: object) {
+      const [Screen, setScreen] = useState<AnyScreen | undefined>(() => loaded);
+      useEffect(() => {
+        if (Screen) return;
+        let active = true;
+        fetchScreen().then(
+          (screen) => active && setScreen(() => screen),
+          // Thrown while drawing, so that the route's error boundary shows it.
+          (error: unknown) =>
+            active &&
+            setScreen(() => {
+              throw error;
+            }),
+        );
+        return () => {
+          active = false;
+        };
+      }, [Screen]);
+      return Screen ? <Screen {...props} /> : <Fallback />;
+    };
+    return suspending;
+  };
+
+  return Object.assign(getComponent, {
+    preload: () => fetchScreen().then(() => undefined),
+    isLoaded: () => loaded !== undefined,
+  });
+}
+
+/**
+ * Whether the chunk's code is there, fetching it while `wanted`, so that a route can be drawn only once its
+ * code is there. A failed fetch also answers true: the route then fetches again itself and its error
+ * boundary shows.
+ */
+export function useChunkReady(screen: Chunk, wanted: boolean): boolean {
+  const [ready, setReady] = useState(screen.isLoaded);
+  useEffect(() => {
+    if (!wanted || ready) return;
+    let active = true;
+    const settle = () => {
+      if (active) setReady(true);
+    };
+    screen.preload().then(settle, settle);
+    return () => {
+      active = false;
+    };
+  }, [screen, wanted, ready]);
+  return ready;
+}
+
+/** Fetches the chunks' code once the page has nothing else to do, ahead of a likely first show. */
+export function preloadWhenIdle(...chunks: Chunk[]): void {
+  const start = () => chunks.forEach((screen) => void screen.preload().catch(() => undefined));
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown })
+    .requestIdleCallback;
+  if (idle) idle(start, { timeout: 2000 });
+  else setTimeout(start, 500);
 }
 
 /** Pairs of a table: name and entry, in the table's order. */

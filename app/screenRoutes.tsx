@@ -17,10 +17,13 @@ export const signedOutScreens = {
   Register: { getComponent: chunk(() => import('@/screens/register/RegisterScreen').then((m) => m.RegisterScreen)) },
 } satisfies { [Name in keyof SignedOutStackParamList]: Entry };
 
-/** The tabs; while their code arrives the startup screen stays, so the start reads as one wait. */
-export const mainScreen: Entry = {
-  getComponent: chunk(() => import('@/app/MainTabNavigator').then((m) => m.MainTabNavigator), LoadingScreen),
-};
+/**
+ * The tabs with Home. The start fetches them as soon as it finds a stored token (alongside the session
+ * restore); until they are there the startup screen stays, so the start reads as one wait.
+ */
+export const signedInCode = chunk(() => import('@/app/MainTabNavigator').then((m) => m.MainTabNavigator), LoadingScreen);
+
+export const mainScreen: Entry = { getComponent: signedInCode };
 
 export const stackScreens = {
   Earnings: { getComponent: chunk(() => import('@/screens/earnings/EarningsScreen').then((m) => m.EarningsScreen)) },

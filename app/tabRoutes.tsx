@@ -3,7 +3,8 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import type { TabName } from '@/navigation/routes';
-import { chunk, type ScreenEntry } from '@/app/screenChunks';
+import { chunk, preloadWhenIdle, type ScreenEntry } from '@/app/screenChunks';
+import { stackScreens } from '@/app/screenRoutes';
 
 export const tabScreens = {
   Home: {
@@ -16,7 +17,13 @@ export const tabScreens = {
     options: { title: 'Discover' },
   },
   Earnings: {
-    getComponent: chunk(() => import('@/screens/earnings/EarningsScreen').then((m) => m.EarningsScreen)),
+    // The money screens Earnings leads to are fetched while the member looks at it.
+    getComponent: chunk(() =>
+      import('@/screens/earnings/EarningsScreen').then((m) => {
+        preloadWhenIdle(stackScreens.TransactionHistory.getComponent, stackScreens.Wallet.getComponent);
+        return m.EarningsScreen;
+      }),
+    ),
     options: { title: 'Earnings' },
   },
   Profile: {

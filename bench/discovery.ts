@@ -1,36 +1,43 @@
-// Discovery over 10,000 advertisements: the filter alone in Node, then the screen in headless Chromium
-// against the local service (a keystroke in the search field to the next painted frame, and scrolling).
-import path from 'node:path';
+// Discovery over 10,012 advertisements, measured from outside the app as a member feels it: a fresh
+// signed-in context in headless Chromium against the local service, then typing a word into the search
+// (a key every 150 ms whatever the page is doing), tapping the sort chips, and scrolling the list.
 import { performance } from 'node:perf_hooks';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { expectHomeTab, openApp, signIn, skipToLogin, tab, text } from '@/e2e/support/app';
+import { AFTER_FRAME, frameFigures, percentile, scrollScript } from '@/bench/pageProbes';
+import { signedInContext } from '@/bench/signedIn';
+import { tab, text } from '@/e2e/support/app';
 import { launchChromium } from '@/e2e/support/chromium';
 import { callApi, DEMO_ACTIVATION_KEY, signInThroughApi } from '@/e2e/support/service';
-import { applyFilters, DEFAULT_FILTERS, type Filters } from '@/screens/discovery/applyFilters';
+import { applyFilters, DEFAULT_FILTERS, type Filters, type SortKey } from '@/screens/discovery/applyFilters';
 import { startService } from '@/server/src/server';
+import { distDir } from '@/scripts/webBuild';
 import type { Advertisement } from '@/api/types';
 
 const AD_COUNT = 10_000;
 const BUDGET = {
   filterMedianMs: 2,
   keystrokeMedianMs: 16,
-  keystrokeSlowP98Ms: 80,
+  slowKeystrokeMedianMs: 40,
+  slowKeystrokeP98Ms: 100,
+  slowSortMedianMs: 60,
   scrollFps: 57,
   scrollLongFramePercent: 5,
 };
 const SLOW_CPU = 4;
-// Wide matches first ("week" is in every generated description), then narrower ones.
-const TYPED = 'week #123';
-const ROUNDS = 6;
+// "t" matches nearly every advertisement, then each key narrows the list.
+const WORD = 'travel';
+const KEY_INTERVAL_MS = 150;
+const WORDS_PER_RUN = 6;
+const SORT_CHIPS: { label: string; key: SortKey }[] = [
+  { label: 'Top Rewards', key: 'highReward' },
+  { label: 'Budget Friendly', key: 'lowReward' },
+  { label: 'Recent', key: 'recent' },
+  { label: 'All', key: 'all' },
+];
+const SORT_ROUNDS = 4;
+const SCROLL_PX_PER_SECOND = 2000;
 const SCROLL_SECONDS = 5;
-const SCROLL_STEP_PX = 30;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[index];
-}
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
@@ -40,21 +47,18 @@ function report(label: string, figure: string, budget: string, within: boolean):
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// The filter alone
+// The filter alone, in Node
 
 function benchFilter(ads: Advertisement[]): boolean {
   const withFilters = (patch: Partial<Filters>): Filters => ({ ...DEFAULT_FILTERS, ...patch });
   // What a member does: type a search letter by letter, pick categories, sort, narrow the range.
   const cases: { filters: Filters; search: string }[] = [
-    ...Array.from(TYPED, (_, i) => ({ filters: DEFAULT_FILTERS, search: TYPED.slice(0, i + 1) })),
+    ...Array.from(WORD, (_, i) => ({ filters: DEFAULT_FILTERS, search: WORD.slice(0, i + 1) })),
     { filters: withFilters({ categories: ['Food', 'Travel'] }), search: '' },
     { filters: withFilters({ sortBy: 'highReward' }), search: '' },
     { filters: withFilters({ sortBy: 'lowReward', priceRange: { min: 50, max: 300 } }), search: 'special' },
     { filters: withFilters({ sortBy: 'highReward', categories: ['Health'] }), search: 'kit' },
   ];
-  const cold = performance.now();
-  applyFilters(ads, cases[0].filters, cases[0].search);
-  const coldMs = performance.now() - cold;
   const times: number[] = [];
   for (let round = 0; round < 30; round += 1) {
     for (const { filters, search } of cases) {
@@ -63,7 +67,6 @@ function benchFilter(ads: Advertisement[]): boolean {
       times.push(performance.now() - start);
     }
   }
-  console.log(`applyFilters first call (texts lower-cased once): ${ms(coldMs)}`);
   return report(
     `applyFilters over ${ads.length} ads in Node, median of ${times.length}`,
     ms(percentile(times, 50)),
@@ -73,70 +76,58 @@ function benchFilter(ads: Advertisement[]): boolean {
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// The screen in the browser. In-page scripts are plain text so the runner's compiler leaves them alone.
+// In the browser. In-page scripts are plain text so the runner's compiler leaves them alone.
 
-// On every keydown: the time to the end of the next frame, and the time until the count shows the new list.
-// "After the frame" is a user-blocking task queued from the frame's callback: it runs as soon as the frame
-// is painted, ahead of the app's own queued work (a posted message would wait behind React's).
-const KEYSTROKE_PROBE = `
+// Each key: from its keydown to the frame painted after its `input` event; and, when the list gets there
+// before the next key, to the frame that shows the count the bench expects for the text typed so far.
+// Each sort chip: from its click to the frame painted after it, and to the frame showing the new order.
+const PROBE = `
+  ${AFTER_FRAME}
   (() => {
-    window.__frames = [];
-    window.__lists = [];
-    const afterFrame = (done) => {
-      requestAnimationFrame(() => {
-        if (window.scheduler && scheduler.postTask) {
-          scheduler.postTask(done, { priority: 'user-blocking' });
-        } else {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = done;
-          channel.port2.postMessage(0);
-        }
-      });
-    };
-    // The bench sets the count each key should lead to just before pressing it; other keys (the shortcut
-    // that selects the text) are not counted.
-    window.__expectedCount = null;
+    window.__keys = [];
+    window.__settled = [];
+    window.__taps = [];
+    window.__sorted = [];
+    window.__plan = null;
+    const downs = [];
+    let typed = 0;
     const count = () => document.querySelector('[data-testid="ad-count"]')?.textContent;
     document.addEventListener('keydown', (event) => {
-      const start = event.timeStamp;
-      const expected = window.__expectedCount;
-      window.__expectedCount = null;
-      if (expected === null) return;
-      afterFrame(() => window.__frames.push(performance.now() - start));
-      const watch = () => {
-        if (count() === expected) window.__lists.push(performance.now() - start);
-        else if (performance.now() - start < 5000) afterFrame(watch);
-      };
-      afterFrame(watch);
+      if (window.__plan) downs.push(event.timeStamp);
     }, true);
+    document.addEventListener('input', () => {
+      const plan = window.__plan;
+      const start = downs.shift();
+      if (!plan || start === undefined) return;
+      const index = typed++;
+      window.__afterFrame(() => window.__keys.push(performance.now() - start));
+      const expected = plan[index];
+      const watch = () => {
+        if (typed !== index + 1) return;
+        if (count() === expected) window.__settled.push(performance.now() - start);
+        else if (performance.now() - start < 5000) window.__afterFrame(watch);
+      };
+      window.__afterFrame(watch);
+    }, true);
+    window.__startWord = (plan) => { window.__plan = plan; typed = 0; downs.length = 0; };
+    window.__endWord = () => { window.__plan = null; };
+    // The first card's test id names the advertisement at the top of the list.
+    const firstCard = () => document.querySelector('[data-testid^="ad-card-"]')?.getAttribute('data-testid');
+    window.__watchSort = (expectedFirst) => {
+      document.addEventListener('click', (event) => {
+        const start = event.timeStamp;
+        window.__afterFrame(() => window.__taps.push(performance.now() - start));
+        const watch = () => {
+          if (firstCard() === expectedFirst) window.__sorted.push(performance.now() - start);
+          else if (performance.now() - start < 5000) window.__afterFrame(watch);
+        };
+        window.__afterFrame(watch);
+      }, { capture: true, once: true });
+    };
   })();
 `;
 
-// Scrolls the longest scroll area down a fixed step every frame and gives back each frame's length.
-const SCROLL_RUN = `
-  (async ({ seconds, step }) => {
-    const areas = Array.from(document.querySelectorAll('div')).filter((el) => {
-      const overflow = getComputedStyle(el).overflowY;
-      return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight;
-    });
-    const list = areas.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-    if (!list) throw new Error('No scrolling list in the page');
-    list.scrollTop = 0;
-    const stamps = [];
-    await new Promise((resolve) => {
-      const frame = (now) => {
-        stamps.push(now);
-        if (now - stamps[0] >= seconds * 1000) return resolve();
-        list.scrollTop += step;
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-    return { stamps, scrolled: list.scrollTop };
-  })
-`;
-
-async function readNumbers(page: Page, name: '__frames' | '__lists'): Promise<number[]> {
+async function take(page: Page, name: string): Promise<number[]> {
   return page.evaluate(`window.${name}.splice(0)`) as Promise<number[]>;
 }
 
@@ -144,136 +135,146 @@ async function shownCount(page: Page): Promise<string> {
   return page.getByTestId('ad-count').innerText();
 }
 
-async function expectCount(page: Page, count: number) {
-  await page.evaluate(`window.__expectedCount = ${JSON.stringify(String(count))}`);
+const KEY_CODES: Record<string, { code: string; keyCode: number }> = Object.fromEntries(
+  'abcdefghijklmnopqrstuvwxyz'.split('').map((letter) => [letter, { code: `Key${letter.toUpperCase()}`, keyCode: letter.toUpperCase().charCodeAt(0) }]),
+);
+
+/** Presses one key through the browser's input pipeline without waiting for the page to take it. */
+function pressKey(cdp: CDPSession, key: string): Promise<unknown> {
+  const { code, keyCode } = KEY_CODES[key];
+  const base = { key, code, windowsVirtualKeyCode: keyCode, nativeVirtualKeyCode: keyCode };
+  return Promise.all([
+    cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: key, unmodifiedText: key, ...base }),
+    cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...base }),
+  ]);
 }
 
 /**
- * Types the search text key by key, then clears it, `rounds` times, letting the list settle after each key.
- * `countFor` gives the number of advertisements the list should show for a search text.
+ * Types the word `words` times, a key every 150 ms on a fixed schedule (open loop: a slow page does not slow
+ * the typist down), then clears the field and waits for the whole list to come back.
  */
-async function typeSearches(page: Page, rounds: number, settleMs: number, countFor: (search: string) => number) {
+async function typeWords(page: Page, cdp: CDPSession, words: number, countFor: (search: string) => number) {
   const field = page.getByPlaceholder('Search ads...');
   const all = await shownCount(page);
   await field.click();
-  for (let round = 0; round < rounds; round += 1) {
-    for (const [index, key] of Array.from(TYPED).entries()) {
-      await expectCount(page, countFor(TYPED.slice(0, index + 1)));
-      await page.keyboard.press(key === ' ' ? 'Space' : key);
-      await page.waitForTimeout(settleMs);
+  const plan = Array.from(WORD, (_, i) => String(countFor(WORD.slice(0, i + 1))));
+  for (let word = 0; word < words; word += 1) {
+    await page.evaluate(`window.__startWord(${JSON.stringify(plan)})`);
+    const start = performance.now();
+    const presses: Promise<unknown>[] = [];
+    for (const [index, key] of Array.from(WORD).entries()) {
+      const due = start + index * KEY_INTERVAL_MS;
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now())));
+      presses.push(pressKey(cdp, key));
     }
-    await page.keyboard.press('ControlOrMeta+A');
-    await expectCount(page, countFor(''));
-    await page.keyboard.press('Backspace');
-    await page.waitForFunction(
-      (expected) => document.querySelector('[data-testid="ad-count"]')?.textContent === expected,
-      all,
-    );
-    await page.waitForTimeout(settleMs);
+    await Promise.all(presses);
+    await page.waitForFunction((expected) => document.querySelector('[data-testid="ad-count"]')?.textContent === expected, plan.at(-1));
+    await page.waitForTimeout(300);
+    await page.evaluate('window.__endWord()');
+    await field.fill('');
+    await page.waitForFunction((expected) => document.querySelector('[data-testid="ad-count"]')?.textContent === expected, all);
+    await page.waitForTimeout(300);
   }
-  return { frames: await readNumbers(page, '__frames'), lists: await readNumbers(page, '__lists') };
+  return { keys: await take(page, '__keys'), settled: await take(page, '__settled') };
 }
 
-async function scrollList(page: Page) {
-  const run = await page.evaluate(`${SCROLL_RUN}(${JSON.stringify({ seconds: SCROLL_SECONDS, step: SCROLL_STEP_PX })})`);
-  const { stamps, scrolled } = run as { stamps: number[]; scrolled: number };
-  const lengths = stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
-  const seconds = (stamps[stamps.length - 1] - stamps[0]) / 1000;
-  return {
-    fps: lengths.length / seconds,
-    longPercent: (100 * lengths.filter((length) => length > 25).length) / lengths.length,
-    frames: lengths.length,
-    scrolled,
-  };
+/** The test id of the first card the list shows for a sort order, as the screen names its cards. */
+function firstCardFor(served: Advertisement[], sortBy: SortKey): string {
+  const first = applyFilters(served, { ...DEFAULT_FILTERS, sortBy }, '')[0];
+  return `ad-card-${first.id ?? first._id}`;
+}
+
+async function tapSortChips(page: Page, served: Advertisement[]) {
+  for (let round = 0; round < SORT_ROUNDS; round += 1) {
+    for (const chip of SORT_CHIPS) {
+      await page.evaluate(`window.__watchSort(${JSON.stringify(firstCardFor(served, chip.key))})`);
+      await page.getByRole('radio', { name: chip.label }).click();
+      await page.waitForTimeout(1000);
+    }
+  }
+  return { taps: await take(page, '__taps'), sorted: await take(page, '__sorted') };
 }
 
 async function setCpuRate(cdp: CDPSession, rate: number) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+const summary = (values: number[]) => `median ${ms(percentile(values, 50))}, p98 ${ms(percentile(values, 98))} of ${values.length}`;
+
 export async function benchDiscovery(): Promise<boolean> {
-  const service = await startService({
-    port: 0,
-    dbPath: ':memory:',
-    webDir: path.resolve('dist'),
-    host: '127.0.0.1',
-    generatedAds: AD_COUNT,
-  });
+  const service = await startService({ port: 0, dbPath: ':memory:', webDir: distDir, host: '127.0.0.1', generatedAds: AD_COUNT });
   const origin = service.url.replace(/\/+$/, '');
   let browser: Browser | undefined;
   try {
-    // The list as the service sends it: measured alone in Node, and the counts the screen should reach.
-    const { token } = await signInThroughApi(origin, DEMO_ACTIVATION_KEY);
-    const served = (await callApi(origin, 'GET', '/advertisements', { token })).body.data as Advertisement[];
+    // The list as the service sends it: measured alone in Node, and the counts and orders the screen should reach.
+    const session = await signInThroughApi(origin, DEMO_ACTIVATION_KEY);
+    const served = (await callApi(origin, 'GET', '/advertisements', { token: session.token })).body.data as Advertisement[];
     const countFor = (search: string) => applyFilters(served, DEFAULT_FILTERS, search).length;
     let within = benchFilter(served);
 
     browser = await launchChromium();
     // A phone: touch screen, no hover effects from a resting mouse pointer while the list moves under it.
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 860 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-IN',
-    });
+    const context = await signedInContext(browser, session, { isMobile: true, hasTouch: true, locale: 'en-IN' });
     context.setDefaultTimeout(60_000);
     await context.route((url) => url.origin !== origin, (route) => route.abort('blockedbyclient'));
-    await context.addInitScript({ content: KEYSTROKE_PROBE });
+    await context.addInitScript({ content: PROBE });
     const page = await context.newPage();
-
-    await openApp(page, origin);
-    await skipToLogin(page);
-    await signIn(page, DEMO_ACTIVATION_KEY);
-    await expectHomeTab(page);
+    await page.goto(origin);
     await tab(page, 'Discover').click();
     await text(page, 'Find ads to share & earn rewards').waitFor();
-    const listed = Number(await shownCount(page));
-    console.log(`Discover lists ${listed} advertisements`);
-    if (listed < AD_COUNT) throw new Error(`Discover shows ${listed} advertisements, fewer than ${AD_COUNT}`);
-
+    await page.waitForFunction((least) => Number(document.querySelector('[data-testid="ad-count"]')?.textContent) >= least, AD_COUNT);
+    console.log(`Discover lists ${await shownCount(page)} advertisements`);
     const cdp = await context.newCDPSession(page);
 
-    // A first round warms the page (compiled code, cached texts) and is not counted.
-    await typeSearches(page, 1, 200, countFor);
-    const normal = await typeSearches(page, ROUNDS, 200, countFor);
+    // A first word warms the page (compiled code) and is not counted.
+    await typeWords(page, cdp, 1, countFor);
+    const normal = await typeWords(page, cdp, WORDS_PER_RUN, countFor);
     within =
       report(
-        `keystroke to next painted frame, normal CPU, median of ${normal.frames.length}`,
-        ms(percentile(normal.frames, 50)),
-        `<= ${BUDGET.keystrokeMedianMs} ms`,
-        percentile(normal.frames, 50) <= BUDGET.keystrokeMedianMs,
+        'keystroke to next painted frame, normal CPU',
+        summary(normal.keys),
+        `median <= ${BUDGET.keystrokeMedianMs} ms`,
+        percentile(normal.keys, 50) <= BUDGET.keystrokeMedianMs,
       ) && within;
-    console.log(
-      `  (keystroke to the list showing its result: median ${ms(percentile(normal.lists, 50))}, p98 ${ms(percentile(normal.lists, 98))})`,
-    );
+    console.log(`  (keystroke to the list showing its result: ${summary(normal.settled)})`);
 
     await setCpuRate(cdp, SLOW_CPU);
-    const slow = await typeSearches(page, ROUNDS, 600, countFor);
+    const slow = await typeWords(page, cdp, WORDS_PER_RUN, countFor);
+    const slowMedian = percentile(slow.keys, 50);
+    const slowP98 = percentile(slow.keys, 98);
     within =
       report(
-        `keystroke to next painted frame, ${SLOW_CPU}x slower CPU, p98 of ${slow.frames.length}`,
-        ms(percentile(slow.frames, 98)),
-        `<= ${BUDGET.keystrokeSlowP98Ms} ms`,
-        percentile(slow.frames, 98) <= BUDGET.keystrokeSlowP98Ms,
+        `keystroke to next painted frame, ${SLOW_CPU}x CPU`,
+        summary(slow.keys),
+        `median <= ${BUDGET.slowKeystrokeMedianMs} ms, p98 <= ${BUDGET.slowKeystrokeP98Ms} ms`,
+        slowMedian <= BUDGET.slowKeystrokeMedianMs && slowP98 <= BUDGET.slowKeystrokeP98Ms,
       ) && within;
-    console.log(
-      `  (median ${ms(percentile(slow.frames, 50))}; to the list showing its result: median ${ms(percentile(slow.lists, 50))}, p98 ${ms(percentile(slow.lists, 98))})`,
-    );
+    console.log(`  (keystroke to the list showing its result: ${summary(slow.settled)})`);
 
-    await page.mouse.move(0, 0);
-    await page.waitForTimeout(500);
-    const scroll = await scrollList(page);
-    console.log(`  (scrolled ${Math.round(scroll.scrolled)} px in ${scroll.frames} frames)`);
-    within =
-      report(`scrolling at ${SLOW_CPU}x slower CPU`, `${scroll.fps.toFixed(1)} fps`, `>= ${BUDGET.scrollFps} fps`, scroll.fps >= BUDGET.scrollFps) &&
-      within;
+    const sort = await tapSortChips(page, served);
     within =
       report(
-        `scrolling at ${SLOW_CPU}x slower CPU, frames over 25 ms`,
-        `${scroll.longPercent.toFixed(1)} %`,
-        `<= ${BUDGET.scrollLongFramePercent} %`,
-        scroll.longPercent <= BUDGET.scrollLongFramePercent,
+        `sort chip tap to next painted frame, ${SLOW_CPU}x CPU`,
+        summary(sort.taps),
+        `median <= ${BUDGET.slowSortMedianMs} ms`,
+        percentile(sort.taps, 50) <= BUDGET.slowSortMedianMs,
+      ) && within;
+    console.log(`  (tap to the list showing the new order: ${summary(sort.sorted)})`);
+
+    await page.getByRole('radio', { name: 'All' }).click();
+    await page.waitForTimeout(500);
+    const run = (await page.evaluate(scrollScript({ pxPerSecond: SCROLL_PX_PER_SECOND, seconds: SCROLL_SECONDS }))) as {
+      stamps: number[];
+      scrolled: number;
+    };
+    const scroll = frameFigures(run.stamps);
+    console.log(`  (scrolled ${Math.round(run.scrolled)} px in ${scroll.frames} frames; longest ${ms(scroll.longestMs)})`);
+    within =
+      report(
+        `scrolling at ${SCROLL_PX_PER_SECOND} px/s, ${SLOW_CPU}x CPU`,
+        `${scroll.fps.toFixed(1)} fps, ${scroll.longPercent.toFixed(1)} % of frames over 25 ms`,
+        `>= ${BUDGET.scrollFps} fps, <= ${BUDGET.scrollLongFramePercent} %`,
+        scroll.fps >= BUDGET.scrollFps && scroll.longPercent <= BUDGET.scrollLongFramePercent,
       ) && within;
     await setCpuRate(cdp, 1);
     return within;

@@ -1,22 +1,24 @@
 // History with 1,000 loaded transactions, scrolled from top to bottom at 4x CPU slowdown in headless Chromium
 // against the local service: frame rate and the share of long frames while every page loads on the way.
-import type { Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import { AFTER_FRAME, frameFigures, median, scrollScript } from '@/bench/pageProbes';
+import { signedInContext } from '@/bench/signedIn';
+import { button, tab } from '@/e2e/support/app';
 import { launchChromium } from '@/e2e/support/chromium';
-import { historyList, openHistory } from '@/e2e/support/keys';
-import { DEMO_ACTIVATION_KEY, signInThroughApi } from '@/e2e/support/service';
+import { DEMO_ACTIVATION_KEY, signInThroughApi, type Session } from '@/e2e/support/service';
 import { startService } from '@/server/src/server';
 import { distDir } from '@/scripts/webBuild';
 
 const TRANSACTIONS = 1000;
 const PAGE_SIZE = 20;
 const CPU_SLOWDOWN = 4;
-/** How far the list moves each frame: a steady, brisk scroll. */
-const STEP_PX = 40;
+const SCROLL_PX_PER_SECOND = 2000;
+const TAP_ROUNDS = 3;
+const BUDGET_TAP_MS = 300;
 const BUDGET_FPS = 57;
 const BUDGET_LONG_FRAMES = 0.05;
 const LONG_FRAME_MS = 25;
-const SCROLL_TIME_LIMIT_MS = 240_000;
 
 type Db = Awaited<ReturnType<typeof startService>>['db'];
 
@@ -55,32 +57,43 @@ function seedLedger(db: Db, memberId: string, total: number): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM transactions WHERE member_id = ?').get(memberId) as { n: number }).n;
 }
 
-/**
- * Scrolls the list a step every frame and notes each frame's time, until `done()` in the page says the last
- * page has come and the list stands at its end.
- */
-async function scrollThrough(page: Page): Promise<number[]> {
-  await historyList(page).waitFor();
-  // Handed over as text: the bundler's helpers for named functions do not exist in the page.
-  const script = `new Promise((resolve, reject) => {
-    const list = document.querySelector('[data-testid="transaction-list"]');
-    if (!list) return reject(new Error('no list'));
-    const frames = [];
-    const started = performance.now();
-    let atEndSince = null;
-    const tick = (now) => {
-      frames.push(now);
-      list.scrollTop += ${STEP_PX};
-      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-      atEndSince = atEnd ? (atEndSince ?? now) : null;
-      // Done once the last page is in and the list has stayed at its end for a moment.
-      if (window.__lastPageArrived && atEndSince !== null && now - atEndSince > 500) return resolve(frames);
-      if (now - started > ${SCROLL_TIME_LIMIT_MS}) return reject(new Error('the list did not reach its end in time'));
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })`;
-  return (await page.evaluate(script)) as number[];
+// From the tap on "History" to the first painted frame holding a row of the list.
+const TAP_PROBE = `
+  ${AFTER_FRAME}
+  window.__watchTap = () => {
+    window.__firstRows = null;
+    document.addEventListener('click', (event) => {
+      const start = event.timeStamp;
+      const look = () => {
+        if (document.querySelector('[data-testid="transaction-list"]')?.textContent.includes('Balance:')) {
+          window.__firstRows = performance.now() - start;
+        } else if (performance.now() - start < 10000) {
+          window.__afterFrame(look);
+        }
+      };
+      window.__afterFrame(look);
+    }, { capture: true, once: true });
+  };
+`;
+
+/** A signed-in start in a fresh context, Earnings open, then the tap on "History" at 4x CPU. */
+async function openHistoryTimed(browser: Browser, origin: string, session: Session) {
+  const context = await signedInContext(browser, session);
+  await context.addInitScript({ content: TAP_PROBE });
+  const page = await context.newPage();
+  await page.goto(origin);
+  await tab(page, 'Earnings').click();
+  await button(page, 'History').waitFor();
+  // The Earnings screen settles its own loads first.
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate('window.__watchTap()');
+  await button(page, 'History').click();
+  const handle = await page.waitForFunction(() => (window as unknown as { __firstRows: number | null }).__firstRows, undefined, {
+    timeout: 30_000,
+  });
+  return { context, page, cdp, firstRowsMs: Number(await handle.jsonValue()) };
 }
 
 export async function benchHistory(webDir = distDir): Promise<boolean> {
@@ -92,16 +105,15 @@ export async function benchHistory(webDir = distDir): Promise<boolean> {
     const memberId = String(session.user.id ?? 'mem_asha');
     const total = seedLedger(service.db, memberId, TRANSACTIONS);
 
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const { activationKey: _key, ...user } = session.user;
-    await context.addInitScript(
-      ([token, record]) => {
-        localStorage.setItem('authToken', token);
-        localStorage.setItem('user', record);
-      },
-      [session.token, JSON.stringify(user)] as const,
-    );
-    const page = await context.newPage();
+    const tapTimes: number[] = [];
+    for (let round = 0; round < TAP_ROUNDS - 1; round += 1) {
+      const opened = await openHistoryTimed(browser, origin, session);
+      tapTimes.push(opened.firstRowsMs);
+      await opened.context.close();
+    }
+    // The last round goes on to scroll through every page.
+    const { context, page, cdp, firstRowsMs } = await openHistoryTimed(browser, origin, session);
+    tapTimes.push(firstRowsMs);
     let pagesLoaded = 0;
     let entriesLoaded = 0;
     page.on('response', async (response) => {
@@ -110,30 +122,31 @@ export async function benchHistory(webDir = distDir): Promise<boolean> {
       const count = body?.data?.transactions?.length ?? 0;
       pagesLoaded += 1;
       entriesLoaded += count;
-      if (count < PAGE_SIZE) await page.evaluate("window.__lastPageArrived = true");
+      if (count < PAGE_SIZE) await page.evaluate('window.__lastPageArrived = true');
     });
-
-    await page.goto(origin);
-    await openHistory(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const frames = await scrollThrough(page);
+    // The first page came before the listener: count it from the list.
+    pagesLoaded = 1;
+    entriesLoaded = PAGE_SIZE;
+    const run = (await page.evaluate(
+      scrollScript({ pxPerSecond: SCROLL_PX_PER_SECOND, selector: '[data-testid="transaction-list"]', untilFlag: '__lastPageArrived' }),
+    )) as { stamps: number[] };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
 
-    const gaps = frames.slice(1).map((at, i) => at - frames[i]);
-    const seconds = (frames[frames.length - 1] - frames[0]) / 1000;
-    const fps = gaps.length / seconds;
-    const long = gaps.filter((gap) => gap > LONG_FRAME_MS).length / gaps.length;
-    const worst = Math.max(...gaps);
+    const { fps, longPercent, longestMs, frames } = frameFigures(run.stamps, LONG_FRAME_MS);
+    const seconds = (run.stamps[run.stamps.length - 1] - run.stamps[0]) / 1000;
+    const tapMedian = median(tapTimes);
     console.log(
-      `history: ${entriesLoaded} of ${total} transactions loaded in ${pagesLoaded} pages, scrolled at ${CPU_SLOWDOWN}x CPU for ${seconds.toFixed(1)} s`,
+      `history: ${entriesLoaded} of ${total} transactions loaded in ${pagesLoaded} pages, scrolled at ${SCROLL_PX_PER_SECOND} px/s, ${CPU_SLOWDOWN}x CPU for ${seconds.toFixed(1)} s`,
     );
     console.log(`  frame rate: ${fps.toFixed(1)} fps (budget >= ${BUDGET_FPS})`);
     console.log(
-      `  frames over ${LONG_FRAME_MS} ms: ${(long * 100).toFixed(1)} % of ${gaps.length} (budget <= ${BUDGET_LONG_FRAMES * 100} %); longest ${worst.toFixed(0)} ms`,
+      `  frames over ${LONG_FRAME_MS} ms: ${longPercent.toFixed(1)} % of ${frames} (budget <= ${BUDGET_LONG_FRAMES * 100} %); longest ${longestMs.toFixed(0)} ms`,
     );
-    return entriesLoaded === total && fps >= BUDGET_FPS && long <= BUDGET_LONG_FRAMES;
+    console.log(
+      `  tap on "History" to the first rows, ${CPU_SLOWDOWN}x CPU: median ${tapMedian.toFixed(0)} ms of ${tapTimes.length} (${tapTimes.map((t) => t.toFixed(0)).join(', ')}; budget <= ${BUDGET_TAP_MS} ms)`,
+    );
+    return entriesLoaded === total && fps >= BUDGET_FPS && longPercent <= BUDGET_LONG_FRAMES * 100 && tapMedian <= BUDGET_TAP_MS;
   } finally {
     await browser.close();
     await service.close();

@@ -10,8 +10,8 @@ import { startService } from '@/server/src/server';
 import { distDir } from '@/scripts/webBuild';
 
 const LIGHTHOUSE = 'lighthouse@12.2.3';
-const RUNS = 3;
-const BUDGET_PERFORMANCE = 95;
+const RUNS = 5;
+const BUDGET_PERFORMANCE = 97;
 const BUDGET_ACCESSIBILITY = 100;
 
 type Report = { categories: Record<string, { score: number | null }>; audits: Record<string, { displayValue?: string }> };

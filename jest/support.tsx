@@ -1,5 +1,6 @@
 // Shared test support for screens: the safe-area metrics, a scripted session store, a scripted service
-// client, alerts the member would see, and rendering a screen inside real navigators.
+// client, alerts the member would see, rendering a screen inside real navigators, and the timers and
+// pull-to-refresh that screen tests share.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

@@ -22,16 +22,24 @@ export function formatDateTime(text?: string | null): string {
   return format(text, (date) => date.toLocaleString());
 }
 
+// A formatter with a locale and options is costly to build (a few milliseconds on a slow phone, on every
+// row), so each is built once, when first needed.
+function formatterOf(options: Intl.DateTimeFormatOptions): () => Intl.DateTimeFormat {
+  let formatter: Intl.DateTimeFormat | undefined;
+  return () => (formatter ??= new Intl.DateTimeFormat('en-IN', options));
+}
+
+const dayMonthIN = formatterOf({ day: 'numeric', month: 'short' });
+const dayMonthYearIN = formatterOf({ day: 'numeric', month: 'short', year: 'numeric' });
+
 /** Indian-English day and short month, no year: "5 Dec". */
 export function formatDayMonthIN(text?: string | null): string {
-  return format(text, (date) => date.toLocaleDateString('en-IN', { day: 'numeric', month: 'short' }));
+  return format(text, (date) => dayMonthIN().format(date));
 }
 
 /** Indian-English day, short month and year: "5 Jan 2025". */
 export function formatDayMonthYearIN(text?: string | null): string {
-  return format(text, (date) =>
-    date.toLocaleDateString('en-IN', { day: 'numeric', month: 'short', year: 'numeric' }),
-  );
+  return format(text, (date) => dayMonthYearIN().format(date));
 }
 
 /** Calendar year in the phone's time zone, or null when missing or unreadable. */

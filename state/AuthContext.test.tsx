@@ -152,6 +152,28 @@ describe('restoring the session', () => {
   });
 });
 
+describe('a stored token is told before the restore ends', () => {
+  test.each<[string, Record<string, string>, boolean[]]>([
+    ['both entries', { authToken: 'tok-1', user: JSON.stringify(member) }, [true]],
+    ['only the token', { authToken: 'tok-1' }, [true]],
+    ['nothing stored', {}, []],
+    ['an empty token', { authToken: '', user: JSON.stringify(member) }, []],
+    ['a token a header cannot carry', { authToken: 'tok-1\r\nX: 1', user: JSON.stringify(member) }, []],
+  ])('%s', async (_name, initial, loadingWhenTold) => {
+    const told: boolean[] = [];
+    let loading = () => false;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AuthProvider api={new FakeService()} storage={new MemoryStorage(initial)} onStoredToken={() => told.push(loading())}>
+        {children}
+      </AuthProvider>
+    );
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    loading = () => result.current.isLoading;
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(told).toEqual(loadingWhenTold);
+  });
+});
+
 describe('signing in and registering', () => {
   const accepted: ApiResponse<AuthPayload> = { success: true, data: { user: member, token: 'tok-new' } };
 

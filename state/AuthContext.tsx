@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { isRecord } from '@/lib/records';
 import { logError } from '@/platform/log';
@@ -41,9 +41,11 @@ type AuthProviderProps = {
   api?: SessionApi;
   /** Injected in tests; the app uses the phone's protected storage. */
   storage?: SecureStorage;
+  /** Told as soon as a usable stored token is read, before the restore has finished. */
+  onStoredToken?: () => void;
 };
 
-export function AuthProvider({ children, api = apiService, storage = secureStorage }: AuthProviderProps) {
+export function AuthProvider({ children, api = apiService, storage = secureStorage, onStoredToken }: AuthProviderProps) {
   const [user, setUser] = useState<User | null>(null);
   const [token, setToken] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -56,11 +58,14 @@ export function AuthProvider({ children, api = apiService, storage = secureStora
     setToken(nextToken);
   };
 
-  useEffect(() => {
+  // Started as soon as the provider is in place rather than after the first paint, so that the stored
+  // token is found (and the signed-in code asked for) while the loading screen is being drawn.
+  useLayoutEffect(() => {
     let active = true;
     const checkAuthState = async () => {
       try {
         const storedToken = await storage.getItem(TOKEN_ENTRY);
+        if (isSendableToken(storedToken)) onStoredToken?.();
         const storedUser = await storage.getItem(USER_ENTRY);
         // A token that could not be sent is no session: the member signs in again.
         if (isSendableToken(storedToken) && storedUser) {

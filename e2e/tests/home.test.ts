@@ -160,12 +160,27 @@ app.test('a render error shows the way out, keeps the member record out of the c
       localStorage.setItem('user', ${JSON.stringify(JSON.stringify(stored))});
       window.__datesBroken = true;
       (function () {
+        // The message quotes the record, as a real fault's message may: it must still stay out of the console.
+        const fail = () => {
+          throw new RangeError('Date formatting is unavailable for ' + JSON.parse(localStorage.getItem('user')).name);
+        };
         const original = Date.prototype.toLocaleDateString;
         Date.prototype.toLocaleDateString = function (...args) {
-          // The message quotes the record, as a real fault's message may: it must still stay out of the console.
-          if (window.__datesBroken) throw new RangeError('Date formatting is unavailable for ' + JSON.parse(localStorage.getItem('user')).name);
+          if (window.__datesBroken) fail();
           return original.apply(this, args);
         };
+        // A formatter's format is a getter handing out a bound function.
+        const format = Object.getOwnPropertyDescriptor(Intl.DateTimeFormat.prototype, 'format');
+        Object.defineProperty(Intl.DateTimeFormat.prototype, 'format', {
+          configurable: true,
+          get() {
+            const bound = format.get.call(this);
+            return (...args) => {
+              if (window.__datesBroken) fail();
+              return bound(...args);
+            };
+          },
+        });
       })();
     `,
   });

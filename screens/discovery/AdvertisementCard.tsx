@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import {
   verifyTimeFigure,
 } from '@/features/advertisements/advertisementText';
 import type { Advertisement } from '@/api/types';
+import { ICON_FONT_FAMILY, iconGlyph } from '@/ui/iconFont';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
@@ -35,6 +35,13 @@ type Props = {
   testID?: string;
 };
 
+// The list mounts cards all the time while it scrolls, and every element costs layout and paint: small
+// icons are glyphs inside their texts, and the avatar is a text drawn on its own tile.
+const TIME = iconGlyph('time-outline');
+const CHECK = iconGlyph('checkmark-circle');
+const PEOPLE = iconGlyph('people-outline');
+const CHEVRON = iconGlyph('chevron-forward');
+
 /** One advertisement in the Discover list; redrawn only when its record or the actions change. */
 export const AdvertisementCard = memo(function AdvertisementCard({ advertisement, onOpen, onShare, testID }: Props) {
   const picture = pictureOf(advertisement);
@@ -50,33 +57,29 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
             <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} accessibilityLabel="" />
           ) : null}
           <View style={[StyleSheet.absoluteFill, styles.shade]} />
-          <View style={[styles.badge, styles.timeBadge]}>
-            <Ionicons name="time-outline" size={14} color={colors.white} />
-            <Text style={styles.timeText}>{verifyTimeFigure(advertisement)}</Text>
-          </View>
-          <View style={[styles.badge, styles.rewardBadge]}>
-            <Text style={styles.rewardText}>{rewardText(advertisement)}</Text>
-          </View>
+          <Text style={[styles.badge, styles.timeBadge]}>
+            <Text style={styles.timeIcon} aria-hidden>{`${TIME} `}</Text>
+            <Text>{verifyTimeFigure(advertisement)}</Text>
+          </Text>
+          <Text style={[styles.badge, styles.rewardBadge]}>{rewardText(advertisement)}</Text>
         </View>
 
         <View style={styles.body}>
           <View style={styles.vendorRow}>
-            <View style={styles.avatar}>
-              <Text style={styles.avatarText}>{vendorInitial(advertisement)}</Text>
-            </View>
+            <Text style={styles.avatar}>{vendorInitial(advertisement)}</Text>
             <View style={styles.vendorText}>
               <Text style={styles.vendorName} numberOfLines={1}>
                 {vendorName(advertisement)}
               </Text>
-              <View style={styles.verifiedRow}>
-                <Ionicons name="checkmark-circle" size={12} color={colors.accent} />
-                <Text style={styles.verified}>Verified</Text>
-              </View>
+              <Text style={styles.verified}>
+                <Text style={styles.verifiedIcon} aria-hidden>{`${CHECK} `}</Text>
+                <Text>Verified</Text>
+              </Text>
             </View>
-            <View style={styles.shares}>
-              <Ionicons name="people-outline" size={16} color={colors.textSecondary} />
-              <Text style={styles.sharesText}>{countOf(advertisement.totalShares)}</Text>
-            </View>
+            <Text style={styles.sharesText}>
+              <Text style={styles.sharesIcon} aria-hidden>{`${PEOPLE} `}</Text>
+              <Text>{countOf(advertisement.totalShares)}</Text>
+            </Text>
           </View>
           <Text style={styles.title} numberOfLines={2}>
             {title}
@@ -89,8 +92,10 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
 
       <View style={styles.footer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Details" onPress={open} style={styles.details}>
-          <Text style={styles.detailsText}>Details</Text>
-          <Ionicons name="chevron-forward" size={16} color={colors.accent} />
+          <Text style={styles.detailsText}>
+            <Text>Details</Text>
+            <Text style={styles.detailsIcon} aria-hidden>{` ${CHEVRON}`}</Text>
+          </Text>
         </Pressable>
         <PrimaryButton
           title="Share & Earn"
@@ -102,6 +107,8 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
     </View>
   );
 });
+
+const glyph = (size: number, color: string) => ({ fontFamily: ICON_FONT_FAMILY, fontSize: size, color });
 
 const styles = StyleSheet.create({
   card: {
@@ -119,34 +126,40 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: spacing.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
+    overflow: 'hidden',
   },
-  timeBadge: { left: spacing.md, backgroundColor: colors.backdrop },
-  timeText: { color: colors.white, fontSize: fontSize.caption, fontWeight: '600' },
-  rewardBadge: { right: spacing.md, backgroundColor: colors.accent },
-  rewardText: { color: colors.onAccent, fontSize: fontSize.small, fontWeight: '800' },
+  timeBadge: { left: spacing.md, backgroundColor: colors.backdrop, color: colors.white, fontSize: fontSize.caption, fontWeight: '600' },
+  timeIcon: glyph(14, colors.white),
+  rewardBadge: {
+    right: spacing.md,
+    backgroundColor: colors.accent,
+    color: colors.onAccent,
+    fontSize: fontSize.small,
+    fontWeight: '800',
+  },
   body: { height: BODY_HEIGHT, padding: spacing.lg, gap: spacing.sm },
   vendorRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: {
     width: AVATAR,
     height: AVATAR,
+    lineHeight: AVATAR,
     borderRadius: radius.sm,
+    overflow: 'hidden',
     backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
+    textAlign: 'center',
+    color: colors.white,
+    fontSize: fontSize.body,
+    fontWeight: '700',
   },
-  avatarText: { color: colors.white, fontSize: fontSize.body, fontWeight: '700' },
   vendorText: { flex: 1 },
   vendorName: { color: colors.text, fontSize: fontSize.small, fontWeight: '600' },
-  verifiedRow: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 2 },
-  verified: { color: colors.accent, fontSize: fontSize.caption },
-  shares: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  verified: { color: colors.accent, fontSize: fontSize.caption, marginTop: 2 },
+  verifiedIcon: glyph(12, colors.accent),
   sharesText: { color: colors.textSecondary, fontSize: fontSize.small },
+  sharesIcon: glyph(16, colors.textSecondary),
   title: { height: TITLE_LINE * 2, color: colors.text, fontSize: fontSize.body, lineHeight: TITLE_LINE, fontWeight: '700' },
   description: {
     height: DESCRIPTION_LINE * 2,
@@ -162,7 +175,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.lg,
   },
-  details: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: spacing.sm },
+  details: { paddingVertical: spacing.sm },
   detailsText: { color: colors.accent, fontSize: fontSize.small, fontWeight: '600' },
+  detailsIcon: glyph(16, colors.accent),
   share: { flex: 1, minHeight: BUTTON_HEIGHT, height: BUTTON_HEIGHT, paddingVertical: 0 },
 });

@@ -48,6 +48,26 @@ describe('applyFilters', () => {
     expect(ids(applyFilters(ADS, filters(filter), search))).toEqual(shown);
   });
 
+  test('a search never matches across the end of one field and the start of the next', () => {
+    // "Seafood Platter" + "Fresh catch daily", "Yoga Camp" + "Health check-up free"
+    expect(applyFilters(ADS, filters(), 'platterfresh')).toEqual([]);
+    expect(applyFilters(ADS, filters(), 'camp health')).toEqual([]);
+    expect(applyFilters(ADS, filters(), 'platter\u0000fresh')).toEqual([]);
+  });
+
+  // Each step runs on the same list, as the screen's keystrokes do; a fresh copy of the list has no earlier
+  // result to build on, so it gives what the step must show.
+  test.each<{ name: string; steps: [string, Parameters<typeof filters>[0]?][] }>([
+    { name: 'typing a word key by key', steps: [['s'], ['se'], ['sea'], ['seaf'], ['seafo']] },
+    { name: 'typing, then taking a key back', steps: [['t'], ['tr'], ['tra'], ['tr'], ['t'], ['']] },
+    { name: 'a new word after clearing', steps: [['goa'], [''], ['y'], ['yo']] },
+    { name: 'the range or a category changing under the same search', steps: [['a'], ['a', { min: 30 }], ['ab', { min: 30 }], ['ab'], ['a', { categories: ['Food'] }], ['a']] },
+    { name: 'sorting between keys', steps: [['e', { sortBy: 'highReward' }], ['ea', { sortBy: 'highReward' }], ['ea'], ['e', { sortBy: 'lowReward' }]] },
+  ])('$name shows at each step what a fresh filter shows', ({ steps }) => {
+    const expected = steps.map(([search, filter]) => ids(applyFilters([...ADS], filters(filter), search)));
+    expect(steps.map(([search, filter]) => ids(applyFilters(ADS, filters(filter), search)))).toEqual(expected);
+  });
+
   test.each<{ sortBy: Filters['sortBy']; shown: string[] }>([
     { sortBy: 'all', shown: ['seafood', 'goa', 'phone', 'yoga', 'cheap', 'edge'] },
     { sortBy: 'recent', shown: ['seafood', 'goa', 'phone', 'yoga', 'cheap', 'edge'] },

@@ -37,27 +37,22 @@ export const DEFAULT_FILTERS: Filters = {
   priceRange: { min: 0, max: REWARD_MAX_DEFAULT },
 };
 
-// The lower-cased texts of a record, worked out once: every keystroke searches the whole list again.
-// Records are never changed in place, so a record's texts stay valid as long as the record lives.
-type SearchText = { title: string; description: string; vendor: string | null };
-const searchTexts = new WeakMap<object, SearchText>();
+// What the filter reads of each record, worked out once per loaded list rather than on every keystroke:
+// one lower-cased text to search (title, description and vendor, kept apart by a character no one types),
+// the text categories are found in, and the reward. Lists and records are never changed in place, so a
+// list's index stays valid as long as the list lives.
+const APART = '\u0000';
+
+type ListIndex = {
+  searchTexts: string[];
+  categoryTexts: string[];
+  rewards: (number | null)[];
+};
+
+const indexes = new WeakMap<readonly Advertisement[], ListIndex>();
 
 function lower(value: unknown): string {
   return typeof value === 'string' ? value.toLowerCase() : '';
-}
-
-function textsOf(advertisement: Advertisement): SearchText {
-  let texts = searchTexts.get(advertisement);
-  if (!texts) {
-    const vendor = advertisement.vendor;
-    texts = {
-      title: lower(advertisement.title),
-      description: lower(advertisement.description),
-      vendor: vendor && typeof vendor === 'object' ? lower(vendor.businessName) : null,
-    };
-    searchTexts.set(advertisement, texts);
-  }
-  return texts;
 }
 
 function rewardOf(advertisement: Advertisement): number | null {
@@ -65,42 +60,65 @@ function rewardOf(advertisement: Advertisement): number | null {
   return typeof reward === 'number' && !Number.isNaN(reward) ? reward : null;
 }
 
+function indexOf(advertisements: readonly Advertisement[]): ListIndex {
+  let index = indexes.get(advertisements);
+  if (index) return index;
+  index = { searchTexts: [], categoryTexts: [], rewards: [] };
+  for (const advertisement of advertisements) {
+    if (!advertisement || typeof advertisement !== 'object') {
+      index.searchTexts.push('');
+      index.categoryTexts.push('');
+      index.rewards.push(null);
+      continue;
+    }
+    const title = lower(advertisement.title);
+    const description = lower(advertisement.description);
+    const vendor = advertisement.vendor && typeof advertisement.vendor === 'object' ? lower(advertisement.vendor.businessName) : '';
+    index.categoryTexts.push(`${title}${APART}${description}`);
+    index.searchTexts.push(`${title}${APART}${description}${APART}${vendor}`);
+    index.rewards.push(rewardOf(advertisement));
+  }
+  indexes.set(advertisements, index);
+  return index;
+}
+
+// The last result, by position in its list: a search that extends the last one (the next key of a word)
+// only needs to look through what the last one kept.
+let last: { list: readonly Advertisement[]; narrowing: string; query: string; kept: number[] } | null = null;
+
 /**
  * The shown list: a copy of `advertisements` narrowed by search text, categories and reward range, then
  * sorted (equal rewards keep the service's order). Tolerates records without texts or with a reward that
  * is not a number; the latter fall outside every range.
  */
 export function applyFilters(advertisements: readonly Advertisement[], filters: Filters, searchText: string): Advertisement[] {
-  const query = searchText.trim() === '' ? null : searchText.toLowerCase();
+  const query = searchText.trim() === '' ? '' : searchText.toLowerCase();
+  // No field holds the separator, so a search for it would match across two fields: it matches nothing.
+  if (query.includes(APART)) return [];
   const categories = filters.categories.map((name) => name.toLowerCase());
   const { min, max } = filters.priceRange;
+  const { searchTexts, categoryTexts, rewards } = indexOf(advertisements);
+  const narrowing = `${min}-${max}-${categories.join(APART)}`;
 
-  const shown = advertisements.filter((advertisement) => {
-    if (!advertisement || typeof advertisement !== 'object') return false;
-    const reward = rewardOf(advertisement);
-    if (reward === null || reward < min || reward > max) return false;
-    const texts = textsOf(advertisement);
-    if (
-      query !== null &&
-      !texts.title.includes(query) &&
-      !texts.description.includes(query) &&
-      !(texts.vendor !== null && texts.vendor.includes(query))
-    ) {
-      return false;
-    }
-    if (
-      categories.length > 0 &&
-      !categories.some((name) => texts.title.includes(name) || texts.description.includes(name))
-    ) {
-      return false;
-    }
-    return true;
-  });
+  const candidates =
+    last && last.list === advertisements && last.narrowing === narrowing && query.startsWith(last.query) ? last.kept : null;
+  const kept: number[] = [];
+  const consider = (i: number) => {
+    const reward = rewards[i];
+    if (reward === null || reward < min || reward > max) return;
+    if (query !== '' && !searchTexts[i].includes(query)) return;
+    if (categories.length > 0 && !categories.some((name) => categoryTexts[i].includes(name))) return;
+    kept.push(i);
+  };
+  if (candidates) for (const i of candidates) consider(i);
+  else for (let i = 0; i < advertisements.length; i += 1) consider(i);
+  last = { list: advertisements, narrowing, query, kept };
 
-  // Array.prototype.sort is stable, so equal rewards keep their order.
-  if (filters.sortBy === 'highReward') shown.sort((a, b) => rewardOf(b)! - rewardOf(a)!);
-  else if (filters.sortBy === 'lowReward') shown.sort((a, b) => rewardOf(a)! - rewardOf(b)!);
-  return shown;
+  // Positions sorted by their reward, equal rewards in the service's order.
+  const order = [...kept];
+  if (filters.sortBy === 'highReward') order.sort((a, b) => rewards[b]! - rewards[a]! || a - b);
+  else if (filters.sortBy === 'lowReward') order.sort((a, b) => rewards[a]! - rewards[b]! || a - b);
+  return order.map((i) => advertisements[i]);
 }
 
 /** "Min" field text: the whole number it begins with, 0 when none. */

@@ -26,11 +26,13 @@ export function useDiscoveryData(client: ApiClient = apiService) {
   const [detailsVisible, setDetailsVisible] = useState(false);
   const [selectedAdvertisement, setSelectedAdvertisement] = useState<Advertisement | null>(null);
 
-  // The field redraws at once on a keystroke; the long list follows when the thread is free.
+  // The field and the chips redraw at once on a keystroke or a tap; the long list follows when the thread
+  // is free, and a newer key or tap takes over from a list still being drawn.
   const deferredSearchText = useDeferredValue(searchText);
+  const deferredFilters = useDeferredValue(filters);
   const shownAdvertisements = useMemo(
-    () => applyFilters(allAdvertisements, filters, deferredSearchText),
-    [allAdvertisements, filters, deferredSearchText],
+    () => applyFilters(allAdvertisements, deferredFilters, deferredSearchText),
+    [allAdvertisements, deferredFilters, deferredSearchText],
   );
 
   // Loads are not guarded against each other: the reply that arrives last decides the list. A failed load

@@ -10,6 +10,7 @@ import { FeaturedAdCard, FigureCard, RecentShareRow, SectionHeader } from '@/scr
 import { balanceText, greetingFor, nameLine } from '@/screens/home/homeText';
 import { useHomeData } from '@/screens/home/useHomeData';
 import { apiService, type ApiClient } from '@/api/api';
+import { AfterFirstFrame } from '@/ui/AfterFirstFrame';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/icons';
 import { LoadingView } from '@/ui/LoadingView';
@@ -113,18 +114,21 @@ export function HomeScreen({ client = apiService }: { client?: ApiClient }) {
         </>
       ) : null}
 
-      <SectionHeader title="Featured Ads" link={{ title: 'Browse All', onPress: () => go('Discover') }} />
-      {featured.length === 0 ? (
-        <EmptyState icon="megaphone-outline" title="No ads available" text="Check back later for new opportunities" />
-      ) : (
-        featured.map((advertisement, index) => (
-          <FeaturedAdCard
-            key={`${index}:${advertisement.id ?? advertisement._id ?? ''}`}
-            advertisement={advertisement}
-            onPress={() => home.openDetailsModal(advertisement)}
-          />
-        ))
-      )}
+      {/* Below the fold: the greeting and the figures are painted first. */}
+      <AfterFirstFrame>
+        <SectionHeader title="Featured Ads" link={{ title: 'Browse All', onPress: () => go('Discover') }} />
+        {featured.length === 0 ? (
+          <EmptyState icon="megaphone-outline" title="No ads available" text="Check back later for new opportunities" />
+        ) : (
+          featured.map((advertisement, index) => (
+            <FeaturedAdCard
+              key={`${index}:${advertisement.id ?? advertisement._id ?? ''}`}
+              advertisement={advertisement}
+              onPress={() => home.openDetailsModal(advertisement)}
+            />
+          ))
+        )}
+      </AfterFirstFrame>
 
       <AdvertisementDetailsModal
         visible={home.sheetVisible}

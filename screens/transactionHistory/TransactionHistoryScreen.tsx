@@ -120,6 +120,8 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
           ListFooterComponent={LoadingMoreFooter}
           onEndReached={history.handleEndReached}
           onEndReachedThreshold={0.5}
+          // The first draw holds the rows a phone's screen shows below the controls, and no more.
+          initialNumToRender={8}
           // A long list keeps two screens of rows either side and mounts new ones two at a time, so a batch
           // of rows never costs a frame while the member scrolls.
           windowSize={5}
