@@ -56,6 +56,7 @@ module.exports = {
       output: 'single',
     },
     plugins: [
+      'expo-localization',
       'expo-secure-store',
       'expo-sharing',
       [

@@ -6,6 +6,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { describeReplyText, errorForLog, prettyForLog, textForLog } from './logSafe';
 import { isSendableToken, TOKEN_ENTRY } from './sessionKeys';
 import type { ApiResponse, ProfileUpdate, Registration, WithdrawalInput } from './types';
+import { COMMON } from '@/lib/i18n/common';
 
 export type RequestOptions = {
   method?: string;
@@ -32,8 +33,6 @@ export type ApiServiceOptions = {
 };
 
 const INVALID_JSON = 'Invalid JSON response from server';
-const FALLBACK_FAILURE = 'Something went wrong';
-const NETWORK_ERROR = 'Network error';
 const UNSENDABLE_HEADER = 'A request header holds characters that cannot be sent.';
 
 // fetch refuses these with an error that quotes the value, so they are checked before sending.
@@ -160,7 +159,7 @@ export class ApiService {
       }
 
       const serviceMessage = isRecord(parsed) ? parsed.message : undefined;
-      const message = typeof serviceMessage === 'string' && serviceMessage !== '' ? serviceMessage : FALLBACK_FAILURE;
+      const message = typeof serviceMessage === 'string' && serviceMessage !== '' ? serviceMessage : COMMON.somethingWentWrong;
       const logged = textForLog(message);
       log('❌ Request failed:', logged);
       log('❌ API request error:', logged);
@@ -173,7 +172,7 @@ export class ApiService {
   }
 
   private transportFailure(error: unknown): ApiResponse<never> {
-    const message = errorMessage(error) || NETWORK_ERROR;
+    const message = errorMessage(error) || COMMON.networkError;
     log('❌ API request error:', textForLog(message));
     logError('❌ Error details:', errorForLog(error));
     return failure(message);
@@ -294,7 +293,7 @@ export class ApiService {
   submitShareVerification(shareId: string | null | undefined, proofImage: string): Promise<ApiResponse> {
     return this.call(() => {
       const id = pathId(shareId);
-      if (id === null) return 'This share has no valid id.';
+      if (id === null) return COMMON.shareWithoutId;
       return { path: `/shares/${id}/verify`, options: { method: 'PUT', body: jsonBody({ proofImage }) } };
     });
   }

@@ -1,5 +1,7 @@
 // Rules about the service's records that several screens share.
 import { config } from '@/lib/config';
+import { commonTexts } from '@/lib/i18n/en/common';
+import { textsNow, type Translate } from '@/lib/i18n/texts';
 import { filledText } from '@/lib/records';
 
 import type { Advertisement, Share, Transaction } from './types';
@@ -25,8 +27,11 @@ export function advertisementId(ad: Pick<Advertisement, 'id' | '_id'>): string |
 }
 
 /** The title of a share's advertisement; "Advertisement Unavailable" when it or its title is missing or blank. */
-export function shareTitle(share: Pick<Share, 'advertisement'>): string {
-  return filledText(share.advertisement?.title) ?? 'Advertisement Unavailable';
+export function shareTitle(
+  share: Pick<Share, 'advertisement'>,
+  t: Translate<(typeof commonTexts)['english']> = textsNow(commonTexts),
+): string {
+  return filledText(share.advertisement?.title) ?? t('adUnavailable');
 }
 
 /** The picture of a share's advertisement; the "No Image" placeholder when it or its address is missing or blank. */

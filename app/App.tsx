@@ -1,5 +1,6 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +11,9 @@ import { ReferralCodeProvider, useReferralCode } from '@/state/ReferralCodeConte
 import { useReferralLinkCapture } from '@/app/referralLinkCapture';
 import { AuthProvider } from '@/state/AuthContext';
 import { configError } from '@/lib/config';
+import { commonTexts } from '@/lib/i18n/en/common';
+import { useTexts } from '@/lib/i18n/texts';
+import { startLanguage } from '@/state/language';
 import { AlertHost } from '@/platform/alert';
 import { colors } from '@/ui/theme';
 
@@ -24,11 +28,48 @@ const navigationTheme: Theme = {
   },
 };
 
+// Settled once, before the first text, so a member who reads Hindi never sees the app start in English.
+let languageStart: { wait: Promise<void> | null } | null = null;
+
+function languageWait(): Promise<void> | null {
+  languageStart ??= {
+    wait:
+      startLanguage()?.then(() => {
+        languageStart = { wait: null };
+      }) ?? null,
+  };
+  return languageStart.wait;
+}
+
+function LanguageReady({ children }: { children: ReactNode }) {
+  const [wait, setWait] = useState(languageWait);
+  useEffect(() => {
+    let current = true;
+    void wait?.then(() => {
+      if (current) setWait(null);
+    });
+    return () => {
+      current = false;
+    };
+  }, [wait]);
+  return wait ? <View style={styles.blank} /> : children;
+}
+
 export default function App() {
   if (configError) return <ConfigErrorScreen message={configError} />;
 
   return (
     <SafeAreaProvider>
+      <LanguageReady>
+        <Main />
+      </LanguageReady>
+    </SafeAreaProvider>
+  );
+}
+
+function Main() {
+  return (
+    <>
       <ReferralCodeProvider>
         <ReferralLinkListener />
         <AuthProvider onStoredToken={fetchSignedInCode}>
@@ -41,7 +82,7 @@ export default function App() {
         </AuthProvider>
       </ReferralCodeProvider>
       <AlertHost />
-    </SafeAreaProvider>
+    </>
   );
 }
 
@@ -60,10 +101,11 @@ function ReferralLinkListener() {
 
 // A build without a usable service address must not send members' keys anywhere.
 function ConfigErrorScreen({ message }: { message: string }) {
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.errorScreen}>
       <Text accessibilityRole="header" style={styles.errorTitle}>
-        Quorvane cannot start
+        {t('cannotStart')}
       </Text>
       <Text style={styles.errorText}>{message}</Text>
     </View>
@@ -71,6 +113,7 @@ function ConfigErrorScreen({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.background },
   errorScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.background },
   errorTitle: { color: colors.headerText, fontSize: 20, fontWeight: '700', marginBottom: 12 },
   errorText: { color: colors.textSecondary, fontSize: 15, textAlign: 'center' },

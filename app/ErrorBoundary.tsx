@@ -1,6 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { commonTexts } from '@/lib/i18n/en/common';
+import { useTexts } from '@/lib/i18n/texts';
 import { logError } from '@/platform/log';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, fontSize, spacing } from '@/ui/theme';
@@ -33,17 +35,22 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (this.state.failed) {
-      return (
-        <View style={styles.screen} accessibilityRole="alert">
-          <Text accessibilityRole="header" style={styles.title}>
-            Something went wrong
-          </Text>
-          <PrimaryButton title="Try again" icon="refresh" onPress={this.retry} style={styles.button} />
-        </View>
-      );
+      return <FailedView onRetry={this.retry} />;
     }
     return <View key={this.state.attempt} style={styles.fill}>{this.props.children}</View>;
   }
+}
+
+function FailedView({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts(commonTexts);
+  return (
+    <View style={styles.screen} accessibilityRole="alert">
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('somethingWentWrong')}
+      </Text>
+      <PrimaryButton title={t('tryAgain')} icon="refresh" onPress={onRetry} style={styles.button} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
 import { StyleSheet } from 'react-native';
 
-import type { MainTabParamList } from '@/navigation/routes';
+import { commonTexts } from '@/lib/i18n/en/common';
+import { useTexts } from '@/lib/i18n/texts';
+import type { MainTabParamList, TabName } from '@/navigation/routes';
 import { routesOf } from '@/app/screenChunks';
 import { tabScreens } from '@/app/tabRoutes';
 import { TabBarIcon } from '@/app/TabBarIcon';
@@ -14,7 +16,15 @@ function TabBarBackground() {
   return <BlurView tint="dark" intensity={60} style={[StyleSheet.absoluteFill, styles.blur]} />;
 }
 
+const TAB_TITLES = {
+  Home: 'tabHome',
+  Discover: 'tabDiscover',
+  Earnings: 'tabEarnings',
+  Profile: 'tabProfile',
+} as const satisfies Record<TabName, string>;
+
 export function MainTabNavigator() {
+  const t = useTexts(commonTexts);
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -37,7 +47,7 @@ export function MainTabNavigator() {
       })}
     >
       {routesOf(tabScreens).map(([name, entry]) => (
-        <Tab.Screen key={name} name={name} getComponent={entry.getComponent} options={entry.options} />
+        <Tab.Screen key={name} name={name} getComponent={entry.getComponent} options={{ ...entry.options, title: t(TAB_TITLES[name]) }} />
       ))}
     </Tab.Navigator>
   );

@@ -1,3 +1,4 @@
+import '@/app/devanagariFonts';
 import App from '@/app/App';
 import { registerRoot } from '@/app/registerRoot';
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { commonTexts } from '@/lib/i18n/en/common';
+import { textsNow } from '@/lib/i18n/texts';
 import type { AlertButton } from '@/platform/alert';
 import { colors } from '@/ui/theme';
 
@@ -58,7 +60,7 @@ function currentShown(): Shown {
 }
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const given = buttons && buttons.length > 0 ? buttons : [{ text: textsNow(commonTexts)('ok') }];
   setQueue([...queue, { id: nextId++, title, message, buttons: given }]);
 }
 

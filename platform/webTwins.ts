@@ -4,10 +4,14 @@ import type * as alert from '@/platform/alert';
 import type * as alertWeb from '@/platform/alert.web';
 import type * as clipboard from '@/platform/clipboard';
 import type * as clipboardWeb from '@/platform/clipboard.web';
+import type * as deviceLanguage from '@/platform/deviceLanguage';
+import type * as deviceLanguageWeb from '@/platform/deviceLanguage.web';
 import type * as externalLinks from '@/platform/externalLinks';
 import type * as externalLinksWeb from '@/platform/externalLinks.web';
 import type * as files from '@/platform/files';
 import type * as filesWeb from '@/platform/files.web';
+import type * as languageChoice from '@/platform/languageChoice';
+import type * as languageChoiceWeb from '@/platform/languageChoice.web';
 import type * as links from '@/platform/links';
 import type * as linksWeb from '@/platform/links.web';
 import type * as media from '@/platform/media';
@@ -25,7 +29,9 @@ type Holds<T extends true> = T;
 export type WebTwinsMatch = [
   Holds<Same<typeof alert, typeof alertWeb>>,
   Holds<Same<typeof clipboard, typeof clipboardWeb>>,
+  Holds<Same<typeof deviceLanguage, typeof deviceLanguageWeb>>,
   Holds<Same<typeof externalLinks, typeof externalLinksWeb>>,
+  Holds<Same<typeof languageChoice, typeof languageChoiceWeb>>,
   Holds<Same<typeof files, typeof filesWeb>>,
   Holds<Same<typeof links, typeof linksWeb>>,
   Holds<Same<typeof media, typeof mediaWeb>>,

@@ -1,14 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { commonTexts } from '@/lib/i18n/en/common';
+import { useTexts } from '@/lib/i18n/texts';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
 /** The app's name, version and rights notice at the foot of a long page. */
 export function AppFooter() {
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.footer}>
       <Text style={styles.name}>Quorvane</Text>
-      <Text style={styles.line}>Version 1.0.0</Text>
-      <Text style={styles.line}>© 2025 Quorvane. All rights reserved.</Text>
+      <Text style={styles.line}>{t('version', { version: '1.0.0' })}</Text>
+      <Text style={styles.line}>{t('rightsNotice')}</Text>
     </View>
   );
 }

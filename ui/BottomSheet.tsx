@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { commonTexts } from '@/lib/i18n/en/common';
+import { useTexts } from '@/lib/i18n/texts';
 import { colors, radius, spacing } from '@/ui/theme';
 
 type Props = {
@@ -21,6 +23,7 @@ type Props = {
 /** A panel sliding up from the bottom over a dimmed backdrop. */
 export function BottomSheet({ visible, onClose, children, maxHeight = '90%', minHeight, blurred = false, label }: Props) {
   const insets = useSafeAreaInsets();
+  const t = useTexts(commonTexts);
   return (
     <Modal
       visible={visible}
@@ -34,7 +37,7 @@ export function BottomSheet({ visible, onClose, children, maxHeight = '90%', min
         {blurred ? <BlurView tint="dark" intensity={30} style={StyleSheet.absoluteFill} /> : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('close')}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />

@@ -1,12 +1,15 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { commonTexts } from '@/lib/i18n/en/common';
+import { useTexts } from '@/lib/i18n/texts';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
 /** Whole-screen wait: a large accent spinner and a line such as "Loading your dashboard...". */
 export function LoadingView({ text }: { text?: string }) {
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.container}>
-      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={text ?? 'Loading'} />
+      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={text ?? t('loading')} />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );

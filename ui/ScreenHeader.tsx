@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { commonTexts } from '@/lib/i18n/en/common';
+import { useTexts } from '@/lib/i18n/texts';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
 type Props = {
@@ -15,12 +17,13 @@ type Props = {
 
 /** A screen's own top bar: back arrow, title and an optional line under it. */
 export function ScreenHeader({ title, subtitle, onBack, right }: Props) {
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.bar}>
       {onBack ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Go back"
+          accessibilityLabel={t('goBack')}
           onPress={onBack}
           hitSlop={12}
           style={styles.back}

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { capitalize } from '@/lib/text';
+import { commonTexts } from '@/lib/i18n/en/common';
+import { useTexts } from '@/lib/i18n/texts';
+import { statusWord } from '@/lib/text';
 import { getStatusColor, getStatusIcon, tint } from '@/ui/statusPalette';
 import { fontSize, radius, spacing } from '@/ui/theme';
 
@@ -18,11 +20,12 @@ type Props = {
 /** A share's status as a tinted pill: "Pending", "Verified", ... in the status colour. */
 export function StatusBadge({ status, alpha = '20', withIcon = false, withDot = false }: Props) {
   const color = getStatusColor(status);
+  const t = useTexts(commonTexts);
   return (
     <View style={[styles.badge, { backgroundColor: tint(color, alpha) }]}>
       {withIcon ? <Ionicons name={getStatusIcon(status)} size={14} color={color} /> : null}
       {withDot ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
-      <Text style={[styles.text, { color }]}>{capitalize(status)}</Text>
+      <Text style={[styles.text, { color }]}>{statusWord(status, t)}</Text>
     </View>
   );
 }

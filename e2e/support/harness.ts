@@ -43,7 +43,13 @@ function fileSafe(text: string): string {
  * One service and one browser per test file (fresh seeded data), and a new browser context per test, so
  * that no session or storage leaks from one test into another.
  */
-export function setupApp(fileName: string): AppHarness {
+export function setupApp(
+  fileName: string,
+  options: { locale?: string; viewport?: { width: number; height: number } } = {},
+): AppHarness {
+  // The browser's language, which the app follows until the member picks one.
+  const locale = options.locale ?? 'en-IN';
+  const viewport = options.viewport ?? VIEWPORT;
   let service: RunningService | undefined;
   let browser: Browser | undefined;
 
@@ -83,7 +89,7 @@ export function setupApp(fileName: string): AppHarness {
         const pageErrors: string[] = [];
 
         const openContext = async () => {
-          const context = await browser!.newContext({ viewport: VIEWPORT, locale: 'en-IN' });
+          const context = await browser!.newContext({ viewport, locale });
           contexts.push(context);
           context.setDefaultTimeout(ACTION_TIME_LIMIT_MS);
           context.setDefaultNavigationTimeout(NAVIGATION_TIME_LIMIT_MS);

@@ -19,6 +19,9 @@ import type { IconName } from '@/ui/icons';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { advertisementTexts } from '@/lib/i18n/en/advertisements';
+import { commonTexts } from '@/lib/i18n/en/common';
+import { useTexts } from '@/lib/i18n/texts';
 
 export type AdvertisementDetailsModalProps = {
   visible: boolean;
@@ -28,15 +31,10 @@ export type AdvertisementDetailsModalProps = {
   onShare: (advertisement: Advertisement) => unknown;
 };
 
-const IMPORTANT_NOTES = [
-  '• Make sure the advertisement is visible in your shared content',
-  '• Only genuine shares with real engagement will be approved',
-  '• Multiple shares of the same ad are not allowed',
-  '• Rewards are credited only after successful verification',
-].join('\n');
-
 /** Everything about one advertisement before sharing it; no state of its own, no service calls. */
 export function AdvertisementDetailsModal({ visible, advertisement, onClose, onShare }: AdvertisementDetailsModalProps) {
+  const t = useTexts(advertisementTexts);
+  const common = useTexts(commonTexts);
   if (!advertisement) return null;
 
   const reward = rewardText(advertisement);
@@ -49,11 +47,11 @@ export function AdvertisementDetailsModal({ visible, advertisement, onClose, onS
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} maxHeight="90%" blurred label="Ad Details">
+    <BottomSheet visible={visible} onClose={onClose} maxHeight="90%" blurred label={t('adDetails')}>
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close details"
+          accessibilityLabel={t('closeDetails')}
           onPress={onClose}
           hitSlop={12}
           style={styles.close}
@@ -61,7 +59,7 @@ export function AdvertisementDetailsModal({ visible, advertisement, onClose, onS
           <Ionicons name="close" size={24} color={colors.text} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.headerTitle}>
-          Ad Details
+          {t('adDetails')}
         </Text>
       </View>
 
@@ -80,41 +78,41 @@ export function AdvertisementDetailsModal({ visible, advertisement, onClose, onS
 
         <View style={styles.vendorRow}>
           <View style={styles.avatar}>
-            <Text style={styles.avatarText}>{vendorInitial(advertisement)}</Text>
+            <Text style={styles.avatarText}>{vendorInitial(advertisement, t)}</Text>
           </View>
           <View>
-            <Text style={styles.vendorName}>{vendorName(advertisement)}</Text>
-            <Text style={styles.verified}>Verified Partner</Text>
+            <Text style={styles.vendorName}>{vendorName(advertisement, t)}</Text>
+            <Text style={styles.verified}>{t('verifiedPartner')}</Text>
           </View>
         </View>
 
-        <Text style={styles.sectionTitle}>Description</Text>
+        <Text style={styles.sectionTitle}>{t('description')}</Text>
         <Text style={styles.paragraph}>{descriptionOf(advertisement)}</Text>
 
-        <Text style={styles.sectionTitle}>Campaign Stats</Text>
+        <Text style={styles.sectionTitle}>{t('campaignStats')}</Text>
         <View style={styles.stats}>
-          <Figure icon="people-outline" value={String(countOf(advertisement.totalShares))} label="Total Shares" />
+          <Figure icon="people-outline" value={String(countOf(advertisement.totalShares))} label={t('totalShares')} />
           <Figure
             icon="checkmark-circle-outline"
             value={String(countOf(advertisement.totalVerifiedShares))}
-            label="Verified"
+            label={t('verified')}
           />
-          <Figure icon="time-outline" value={verifyTimeFigure(advertisement)} label="Verify Time" />
+          <Figure icon="time-outline" value={verifyTimeFigure(advertisement, t)} label={t('verifyTime')} />
         </View>
 
-        <Text style={styles.sectionTitle}>How to Earn</Text>
-        <Step icon="logo-whatsapp" text="Share this advertisement on WhatsApp with your friends and family" />
-        <Step icon="camera-outline" text="Submit a screenshot showing the advertisement was shared and viewed" />
-        <Step icon="time-outline" text={verificationPeriodLine(advertisement)} />
-        <Step icon="cash-outline" text={`Earn ${reward} once verified`} />
+        <Text style={styles.sectionTitle}>{t('howToEarn')}</Text>
+        <Step icon="logo-whatsapp" text={t('stepShare')} />
+        <Step icon="camera-outline" text={t('stepProof')} />
+        <Step icon="time-outline" text={verificationPeriodLine(advertisement, t)} />
+        <Step icon="cash-outline" text={t('stepEarn', { reward })} />
 
-        <Text style={styles.sectionTitle}>Important Notes</Text>
-        <Text style={styles.paragraph}>{IMPORTANT_NOTES}</Text>
+        <Text style={styles.sectionTitle}>{t('importantNotes')}</Text>
+        <Text style={styles.paragraph}>{[t('noteVisible'), t('noteGenuine'), t('noteOnce'), t('noteRewards')].join('\n')}</Text>
       </ScrollView>
 
       <View style={styles.footer}>
-        <OutlineButton title="Cancel" onPress={onClose} color={colors.textSecondary} style={styles.cancel} />
-        <PrimaryButton title={`Share & Earn ${reward}`} icon="logo-whatsapp" onPress={share} style={styles.shareButton} />
+        <OutlineButton title={common('cancel')} onPress={onClose} color={colors.textSecondary} style={styles.cancel} />
+        <PrimaryButton title={t('shareAndEarn', { reward })} icon="logo-whatsapp" onPress={share} style={styles.shareButton} />
       </View>
     </BottomSheet>
   );

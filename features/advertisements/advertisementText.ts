@@ -2,6 +2,13 @@
 import { finiteOrZero } from '@/lib/records';
 import { formatAmount } from '@/lib/amounts';
 import type { Advertisement } from '@/api/types';
+import { advertisementTexts } from '@/lib/i18n/en/advertisements';
+import { textsNow, type Translate } from '@/lib/i18n/texts';
+
+type T = Translate<(typeof advertisementTexts)['english']>;
+
+// Each text takes the drawing code's translator; alone it speaks the language now shown.
+const now = (): T => textsNow(advertisementTexts);
 
 // Shown where the service sent no waiting time, which it always should.
 const UNKNOWN_HOURS = '—';
@@ -12,20 +19,20 @@ function hoursOf(advertisement: Advertisement): number | null {
 }
 
 /** "Instant" for exactly 0 hours, else the hours and "h" (24h). */
-export function verifyTimeFigure(advertisement: Advertisement): string {
+export function verifyTimeFigure(advertisement: Advertisement, t: T = now()): string {
   const hours = hoursOf(advertisement);
   if (hours === null) return UNKNOWN_HOURS;
-  return hours === 0 ? 'Instant' : `${hours}h`;
+  return hours === 0 ? t('instant') : t('hoursShort', { hours });
 }
 
 /** "Verification period: 48 hours", or the instant wording for 0. */
-export function verificationPeriodLine(advertisement: Advertisement): string {
+export function verificationPeriodLine(advertisement: Advertisement, t: T = now()): string {
   const hours = hoursOf(advertisement);
   let period: string;
   if (hours === null) period = UNKNOWN_HOURS;
-  else if (hours === 0) period = 'Instant (immediate verification required)';
-  else period = `${hours} hours`;
-  return `Verification period: ${period}`;
+  else if (hours === 0) period = t('periodInstant');
+  else period = t('periodHours', { hours });
+  return t('periodLine', { period });
 }
 
 function businessName(advertisement: Advertisement): string | null {
@@ -33,15 +40,15 @@ function businessName(advertisement: Advertisement): string | null {
   return typeof name === 'string' && name !== '' ? name : null;
 }
 
-export function vendorName(advertisement: Advertisement): string {
-  return businessName(advertisement) ?? 'Vendor';
+export function vendorName(advertisement: Advertisement, t: T = now()): string {
+  return businessName(advertisement) ?? t('vendor');
 }
 
 /** The vendor name's first character in capitals, "V" without a name. */
-export function vendorInitial(advertisement: Advertisement): string {
+export function vendorInitial(advertisement: Advertisement, t: T = now()): string {
   const name = businessName(advertisement);
   // Array.from keeps a character outside the basic plane whole.
-  return name === null ? 'V' : Array.from(name)[0].toUpperCase();
+  return name === null ? t('vendorInitial') : Array.from(name)[0].toUpperCase();
 }
 
 export function rewardText(advertisement: Advertisement): string {

@@ -9,6 +9,9 @@ import { shareFile } from '@/platform/share';
 import { apiService, type ApiClient } from '@/api/api';
 import { advertisementId } from '@/api/records';
 import type { Advertisement } from '@/api/types';
+import { COMMON } from '@/lib/i18n/common';
+import { advertisementTexts } from '@/lib/i18n/en/advertisements';
+import { liveTexts } from '@/lib/i18n/texts';
 
 export type ShareOptions = {
   client?: ApiClient;
@@ -16,14 +19,7 @@ export type ShareOptions = {
   followUp?: () => void;
 };
 
-export const SHARE_MESSAGES = {
-  started: 'Share started! Submit proof for verification once shared.',
-  startedWithoutPicture:
-    'Share started! Submit proof for verification once shared.\n\nThe picture could not be opened for sharing. Tap "Share & Earn" again to share it.',
-  pictureFailed: 'The picture could not be opened for sharing. Please try again.',
-  refusedFallback: 'Failed to start sharing',
-  failed: 'Failed to share advertisement. Please try again.',
-} as const;
+export const SHARE_MESSAGES = liveTexts(advertisementTexts);
 
 // Refusals that still let the member post the picture again: no new share exists, so nothing is announced.
 const GO_AHEAD_TEXTS = ['pending verification request', 'already been rewarded'];
@@ -61,7 +57,7 @@ export async function shareAdvertisement(advertisement: Advertisement, options: 
     const reply = await client.createShare(id);
     if (!givesGoAhead(reply)) {
       const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
-      showAlert('Error', message ?? SHARE_MESSAGES.refusedFallback);
+      showAlert(COMMON.error, message ?? SHARE_MESSAGES.refusedFallback);
       return;
     }
 
@@ -74,14 +70,14 @@ export async function shareAdvertisement(advertisement: Advertisement, options: 
     }
 
     if (reply.success === true) {
-      showAlert('Success', reached ? SHARE_MESSAGES.started : SHARE_MESSAGES.startedWithoutPicture);
+      showAlert(COMMON.success, reached ? SHARE_MESSAGES.started : SHARE_MESSAGES.startedWithoutPicture);
     } else if (!reached) {
-      showAlert('Error', SHARE_MESSAGES.pictureFailed);
+      showAlert(COMMON.error, SHARE_MESSAGES.pictureFailed);
     }
     followUp?.();
   } catch (error) {
     logError('Share error:', error);
-    showAlert('Error', SHARE_MESSAGES.failed);
+    showAlert(COMMON.error, SHARE_MESSAGES.failed);
   }
 }
 

@@ -1,4 +1,6 @@
 import { config } from '@/lib/config';
+import { commonTexts } from '@/lib/i18n/en/common';
+import { textsNow } from '@/lib/i18n/texts';
 import { showAlert } from '@/platform/alert';
 import { openWhatsAppChat } from '@/platform/externalLinks';
 import { logError } from '@/platform/log';
@@ -9,6 +11,7 @@ export async function handleWhatsAppSupport(): Promise<void> {
     await openWhatsAppChat(config.supportWhatsAppNumber);
   } catch (error) {
     logError('Error opening WhatsApp:', error);
-    showAlert('Error', 'WhatsApp is not installed on this device');
+    const t = textsNow(commonTexts);
+    showAlert(t('error'), t('whatsAppMissing'));
   }
 }

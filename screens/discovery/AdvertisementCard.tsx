@@ -16,6 +16,9 @@ import type { Advertisement } from '@/api/types';
 import { ICON_FONT_FAMILY, iconGlyph } from '@/ui/iconFont';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { advertisementTexts } from '@/lib/i18n/en/advertisements';
+import { discoveryTexts } from '@/lib/i18n/en/discovery';
+import { useTexts } from '@/lib/i18n/texts';
 
 // Every card has the same height, so the list places rows without measuring them.
 const BANNER_HEIGHT = 160;
@@ -47,6 +50,8 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
   const picture = pictureOf(advertisement);
   const title = titleOf(advertisement);
   const open = () => onOpen(advertisement);
+  const t = useTexts(discoveryTexts);
+  const adTexts = useTexts(advertisementTexts);
 
   return (
     <View style={styles.card} testID={testID}>
@@ -59,21 +64,21 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
           <View style={[StyleSheet.absoluteFill, styles.shade]} />
           <Text style={[styles.badge, styles.timeBadge]}>
             <Text style={styles.timeIcon} aria-hidden>{`${TIME} `}</Text>
-            <Text>{verifyTimeFigure(advertisement)}</Text>
+            <Text>{verifyTimeFigure(advertisement, adTexts)}</Text>
           </Text>
           <Text style={[styles.badge, styles.rewardBadge]}>{rewardText(advertisement)}</Text>
         </View>
 
         <View style={styles.body}>
           <View style={styles.vendorRow}>
-            <Text style={styles.avatar}>{vendorInitial(advertisement)}</Text>
+            <Text style={styles.avatar}>{vendorInitial(advertisement, adTexts)}</Text>
             <View style={styles.vendorText}>
               <Text style={styles.vendorName} numberOfLines={1}>
-                {vendorName(advertisement)}
+                {vendorName(advertisement, adTexts)}
               </Text>
               <Text style={styles.verified}>
                 <Text style={styles.verifiedIcon} aria-hidden>{`${CHECK} `}</Text>
-                <Text>Verified</Text>
+                <Text>{t('verified')}</Text>
               </Text>
             </View>
             <Text style={styles.sharesText}>
@@ -91,14 +96,14 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
       </Pressable>
 
       <View style={styles.footer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Details" onPress={open} style={styles.details}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('details')} onPress={open} style={styles.details}>
           <Text style={styles.detailsText}>
-            <Text>Details</Text>
+            <Text>{t('details')}</Text>
             <Text style={styles.detailsIcon} aria-hidden>{` ${CHEVRON}`}</Text>
           </Text>
         </Pressable>
         <PrimaryButton
-          title="Share & Earn"
+          title={t('shareAndEarn')}
           icon="logo-whatsapp"
           onPress={() => void onShare(advertisement)}
           style={styles.share}

@@ -5,6 +5,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SORT_OPTIONS, type SortKey } from '@/screens/discovery/applyFilters';
 import { IconTextField } from '@/ui/IconTextField';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { discoveryTexts } from '@/lib/i18n/en/discovery';
+import { useTexts } from '@/lib/i18n/texts';
+
+const SORT_LABELS = {
+  all: 'sortAll',
+  highReward: 'sortHighReward',
+  lowReward: 'sortLowReward',
+  recent: 'sortRecent',
+} as const satisfies Record<SortKey, string>;
 
 export type DiscoverHeaderValue = {
   onLayout: (height: number) => void;
@@ -24,6 +33,7 @@ export const DiscoverHeaderContext = createContext<DiscoverHeaderValue | null>(n
 /** Title and count, search field, filter button and sort chips; scrolls with the list. */
 export function DiscoverHeader() {
   const header = useContext(DiscoverHeaderContext);
+  const t = useTexts(discoveryTexts);
   if (!header) return null;
   const { onLayout, count, searchText, onSearch, filtersNarrowed, onOpenFilters, sortBy, onSort } = header;
   return (
@@ -31,15 +41,15 @@ export function DiscoverHeader() {
       <View style={styles.titleRow}>
         <View style={styles.titles}>
           <Text accessibilityRole="header" style={styles.title}>
-            Discover
+            {t('title')}
           </Text>
-          <Text style={styles.subtitle}>Find ads to share & earn rewards</Text>
+          <Text style={styles.subtitle}>{t('subtitle')}</Text>
         </View>
         <View style={styles.countBox}>
           <Text style={styles.count} testID="ad-count">
             {count}
           </Text>
-          <Text style={styles.countLabel}>ADS</Text>
+          <Text style={styles.countLabel}>{t('adsCount')}</Text>
         </View>
       </View>
 
@@ -47,7 +57,7 @@ export function DiscoverHeader() {
         <View style={styles.searchBox}>
           <IconTextField
             icon="search"
-            placeholder="Search ads..."
+            placeholder={t('searchPlaceholder')}
             value={searchText}
             onChangeText={onSearch}
             autoCorrect={false}
@@ -57,7 +67,7 @@ export function DiscoverHeader() {
           {searchText !== '' ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Clear search"
+              accessibilityLabel={t('clearSearch')}
               onPress={() => onSearch('')}
               hitSlop={8}
               style={styles.clear}
@@ -68,7 +78,7 @@ export function DiscoverHeader() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Filters"
+          accessibilityLabel={t('filters')}
           onPress={onOpenFilters}
           style={[styles.filterButton, filtersNarrowed && styles.filterButtonOn]}
           testID="filter-button"
@@ -78,20 +88,20 @@ export function DiscoverHeader() {
       </View>
 
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View accessibilityRole="radiogroup" accessibilityLabel="Sort" style={styles.chips}>
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('sort')} style={styles.chips}>
           {SORT_OPTIONS.map((option) => {
             const chosen = option.key === sortBy;
             return (
               <Pressable
                 key={option.key}
                 accessibilityRole="radio"
-                accessibilityLabel={option.label}
+                accessibilityLabel={t(SORT_LABELS[option.key])}
                 aria-checked={chosen}
                 onPress={() => onSort(option.key)}
                 style={[styles.chip, chosen && styles.chipChosen]}
               >
                 <Ionicons name={option.icon} size={16} color={chosen ? colors.onAccent : colors.textSecondary} />
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{option.label}</Text>
+                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{t(SORT_LABELS[option.key])}</Text>
               </Pressable>
             );
           })}

@@ -13,15 +13,18 @@ import type { Advertisement } from '@/api/types';
 import { EmptyState } from '@/ui/EmptyState';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
+import { discoveryTexts } from '@/lib/i18n/en/discovery';
+import { useTexts } from '@/lib/i18n/texts';
 
 export function DiscoveryScreen({ client = apiService }: { client?: ApiClient }) {
   const discovery = useDiscoveryData(client);
+  const t = useTexts(discoveryTexts);
   const headerHeight = useRef(0);
 
   if (discovery.loading && !discovery.refreshing) {
     return (
       <Screen preset="fixed" inTabs>
-        <LoadingView text="Loading advertisements..." />
+        <LoadingView text={t('loading')} />
       </Screen>
     );
   }
@@ -92,6 +95,7 @@ const AdvertisementList = memo(function AdvertisementList({
   refreshing,
   onRefresh,
 }: ListProps) {
+  const t = useTexts(discoveryTexts);
   const renderItem = useCallback<ListRenderItem<Advertisement>>(
     ({ item }) => (
       <AdvertisementCard advertisement={item} onOpen={onOpen} onShare={onShare} testID={`ad-card-${advertisementId(item) ?? ''}`} />
@@ -117,12 +121,12 @@ const AdvertisementList = memo(function AdvertisementList({
         emptyState === 'noMatches' ? (
           <EmptyState
             icon="megaphone-outline"
-            title="No matches found"
-            text="Try adjusting your filters"
-            action={{ title: 'Clear Filters', onPress: onClearFilters }}
+            title={t('noMatches')}
+            text={t('noMatchesLine')}
+            action={{ title: t('clearFilters'), onPress: onClearFilters }}
           />
         ) : (
-          <EmptyState icon="megaphone-outline" title="No ads available" text="Check back later for new opportunities" />
+          <EmptyState icon="megaphone-outline" title={t('noAds')} text={t('noAdsLine')} />
         )
       }
       refreshControl={<ScreenRefresh refreshing={refreshing} onRefresh={onRefresh} />}

@@ -6,6 +6,8 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { discoveryTexts } from '@/lib/i18n/en/discovery';
+import { useTexts } from '@/lib/i18n/texts';
 
 type Props = {
   visible: boolean;
@@ -19,21 +21,22 @@ type Props = {
 /** Categories and the reward range; every change applies to the list at once, under the open sheet. */
 export function FilterSheet({ visible, filters, onClose, onToggleCategory, onRangeChange, onReset }: Props) {
   const { min, max } = filters.priceRange;
+  const t = useTexts(discoveryTexts);
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} maxHeight="85%" label="Filters">
+    <BottomSheet visible={visible} onClose={onClose} maxHeight="85%" label={t('filters')}>
       <View style={styles.grabBar} />
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
-          Filters
+          {t('filters')}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close filters" onPress={onClose} hitSlop={12}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('closeFilters')} onPress={onClose} hitSlop={12}>
           <Ionicons name="close" size={24} color={colors.text} />
         </Pressable>
       </View>
 
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Text style={styles.sectionTitle}>Categories</Text>
+        <Text style={styles.sectionTitle}>{t('categories')}</Text>
         <View style={styles.chips}>
           {CATEGORIES.map((name) => {
             const chosen = filters.categories.includes(name);
@@ -41,28 +44,28 @@ export function FilterSheet({ visible, filters, onClose, onToggleCategory, onRan
               <Pressable
                 key={name}
                 accessibilityRole="checkbox"
-                accessibilityLabel={name}
+                accessibilityLabel={t(`category${name}`)}
                 aria-checked={chosen}
                 onPress={() => onToggleCategory(name)}
                 style={[styles.chip, chosen && styles.chipChosen]}
               >
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{name}</Text>
+                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{t(`category${name}`)}</Text>
               </Pressable>
             );
           })}
         </View>
 
-        <Text style={styles.sectionTitle}>Reward Range (₹)</Text>
+        <Text style={styles.sectionTitle}>{t('rewardRange')}</Text>
         <View style={styles.range}>
-          <RangeField label="Min" value={min} onChange={(text) => onRangeChange({ min: parseMinReward(text), max })} />
-          <Text style={styles.to}>to</Text>
-          <RangeField label="Max" value={max} onChange={(text) => onRangeChange({ min, max: parseMaxReward(text) })} />
+          <RangeField label={t('min')} value={min} onChange={(text) => onRangeChange({ min: parseMinReward(text), max })} />
+          <Text style={styles.to}>{t('to')}</Text>
+          <RangeField label={t('max')} value={max} onChange={(text) => onRangeChange({ min, max: parseMaxReward(text) })} />
         </View>
       </ScrollView>
 
       <View style={styles.footer}>
-        <OutlineButton title="Reset" icon="refresh" onPress={onReset} style={styles.footerButton} />
-        <PrimaryButton title="Apply Filters" onPress={onClose} style={styles.footerButton} />
+        <OutlineButton title={t('reset')} icon="refresh" onPress={onReset} style={styles.footerButton} />
+        <PrimaryButton title={t('applyFilters')} onPress={onClose} style={styles.footerButton} />
       </View>
     </BottomSheet>
   );

@@ -16,15 +16,18 @@ import { LoadingView } from '@/ui/LoadingView';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { spacing } from '@/ui/theme';
+import { earningsTexts } from '@/lib/i18n/en/earnings';
+import { useTexts } from '@/lib/i18n/texts';
 
 /** Both the "Earnings" tab and the stack route of that name; over the stack it has its own way back. */
 export function EarningsScreen({ client = apiService }: { client?: ApiClient }) {
   const { go, goBack } = useAppNavigation();
   const inTabs = useNavigation().getState()?.type === 'tab';
+  const t = useTexts(earningsTexts);
   const { profile, shares, transactions, loading, refreshing, handleRefresh } = useEarningsData(client);
 
   // Every load, a pull-to-refresh included, shows the loading view until all three calls are done.
-  if (loading) return <LoadingView text="Loading your earnings..." />;
+  if (loading) return <LoadingView text={t('loading')} />;
 
   const figures = earningsFigures(profile, shares, transactions);
 
@@ -38,8 +41,8 @@ export function EarningsScreen({ client = apiService }: { client?: ApiClient }) 
     >
       <View style={styles.header}>
         <ScreenHeader
-          title="Earnings"
-          subtitle="Track your rewards & performance"
+          title={t('title')}
+          subtitle={t('subtitle')}
           onBack={inTabs ? undefined : goBack}
         />
       </View>

@@ -10,6 +10,9 @@ import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/icons';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { earningsTexts } from '@/lib/i18n/en/earnings';
+import { useLanguage } from '@/lib/i18n/language';
+import { useTexts } from '@/lib/i18n/texts';
 
 export function BalanceCard({
   balance,
@@ -20,17 +23,18 @@ export function BalanceCard({
   onWithdraw: () => void;
   onHistory: () => void;
 }) {
+  const t = useTexts(earningsTexts);
   return (
     <View testID="balance-card" style={styles.balanceCard}>
       <View style={styles.balanceTop}>
         <Ionicons name="wallet" size={28} color={colors.accent} />
-        <Text style={styles.balanceLabel}>Available Balance</Text>
+        <Text style={styles.balanceLabel}>{t('availableBalance')}</Text>
       </View>
       <Text style={styles.balance}>{formatAmount(balance)}</Text>
-      <Text style={styles.balanceNote}>Ready to withdraw anytime</Text>
+      <Text style={styles.balanceNote}>{t('readyToWithdraw')}</Text>
       <View style={styles.balanceButtons}>
-        <CardButton title="Withdraw" icon="cash-outline" onPress={onWithdraw} filled />
-        <CardButton title="History" icon="receipt-outline" onPress={onHistory} />
+        <CardButton title={t('withdraw')} icon="cash-outline" onPress={onWithdraw} filled />
+        <CardButton title={t('history')} icon="receipt-outline" onPress={onHistory} />
       </View>
     </View>
   );
@@ -61,23 +65,24 @@ function CardButton({
   );
 }
 
-type FigureCard = { label: string; value: string; icon: IconName; color: string };
+type FigureCard = { id: string; label: string; value: string; icon: IconName; color: string };
 
 export function OverviewGrid({ figures }: { figures: EarningsFigures }) {
+  const t = useTexts(earningsTexts);
   const cards: FigureCard[] = [
-    { label: 'Total Earned', value: formatAmount(figures.totalEarned), icon: 'trending-up', color: colors.green },
-    { label: 'Bonuses', value: formatAmount(figures.bonuses), icon: 'gift', color: colors.purple },
-    { label: 'Pending', value: formatAmount(figures.pendingAmount), icon: 'time', color: colors.amber },
-    { label: 'Verified', value: String(figures.verifiedCount), icon: 'checkmark-circle', color: colors.blue },
+    { id: 'Total Earned', label: t('totalEarned'), value: formatAmount(figures.totalEarned), icon: 'trending-up', color: colors.green },
+    { id: 'Bonuses', label: t('bonuses'), value: formatAmount(figures.bonuses), icon: 'gift', color: colors.purple },
+    { id: 'Pending', label: t('pending'), value: formatAmount(figures.pendingAmount), icon: 'time', color: colors.amber },
+    { id: 'Verified', label: t('verified'), value: String(figures.verifiedCount), icon: 'checkmark-circle', color: colors.blue },
   ];
   return (
     <View>
       <Text accessibilityRole="header" style={styles.sectionTitle}>
-        Overview
+        {t('overview')}
       </Text>
       <View style={styles.grid}>
         {cards.map((card) => (
-          <View key={card.label} testID={`figure ${card.label}`} style={styles.figureCard}>
+          <View key={card.id} testID={`figure ${card.id}`} style={styles.figureCard}>
             <View style={[styles.figureIcon, { backgroundColor: tint(card.color, '20') }]}>
               <Ionicons name={card.icon} size={22} color={card.color} />
             </View>
@@ -91,22 +96,23 @@ export function OverviewGrid({ figures }: { figures: EarningsFigures }) {
 }
 
 export function PerformanceCard({ figures }: { figures: EarningsFigures }) {
+  const t = useTexts(earningsTexts);
   return (
     <View style={styles.card}>
       <View style={styles.performanceTop}>
         <Ionicons name="analytics" size={24} color={colors.accent} />
         <View style={styles.performanceTitles}>
-          <Text style={styles.cardTitle}>Success Rate</Text>
-          <Text style={styles.muted}>{countTexts.totalShares(figures.totalShares)}</Text>
+          <Text style={styles.cardTitle}>{t('successRate')}</Text>
+          <Text style={styles.muted}>{countTexts.totalShares(figures.totalShares, t)}</Text>
         </View>
-        <Text style={styles.rate}>{countTexts.successRate(figures.successRate)}</Text>
+        <Text style={styles.rate}>{countTexts.successRate(figures.successRate, t)}</Text>
       </View>
       <View style={styles.track}>
         <View testID="success-bar" style={[styles.fill, { width: `${figures.successFill}%` }]} />
       </View>
       <View style={styles.legend}>
-        <Legend color={colors.green} text={countTexts.verified(figures.verifiedCount)} />
-        <Legend color={colors.amber} text={countTexts.pending(figures.pendingCount)} />
+        <Legend color={colors.green} text={countTexts.verified(figures.verifiedCount, t)} />
+        <Legend color={colors.amber} text={countTexts.pending(figures.pendingCount, t)} />
       </View>
     </View>
   );
@@ -128,19 +134,20 @@ export function RecentTransactions({
   transactions: readonly Transaction[];
   onViewAll: () => void;
 }) {
+  const t = useTexts(earningsTexts);
   return (
     <View>
       <View style={styles.sectionRow}>
         <Text accessibilityRole="header" style={styles.sectionTitle}>
-          Recent Transactions
+          {t('recentTransactions')}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="View All" onPress={onViewAll} hitSlop={8}>
-          <Text style={styles.link}>View All</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('viewAll')} onPress={onViewAll} hitSlop={8}>
+          <Text style={styles.link}>{t('viewAll')}</Text>
         </Pressable>
       </View>
       {transactions.length === 0 ? (
         <View style={styles.card}>
-          <EmptyState icon="receipt-outline" title="No transactions yet" text="Start sharing ads to see your earnings here" />
+          <EmptyState icon="receipt-outline" title={t('noTransactions')} text={t('noTransactionsLine')} />
         </View>
       ) : (
         <View style={styles.card}>
@@ -154,6 +161,7 @@ export function RecentTransactions({
 }
 
 function TransactionRow({ transaction }: { transaction: Transaction }) {
+  const language = useLanguage();
   const credit = isCredit(transaction);
   const color = credit ? colors.green : colors.red;
   return (
@@ -165,7 +173,7 @@ function TransactionRow({ transaction }: { transaction: Transaction }) {
         <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
           {transaction.description ?? ''}
         </Text>
-        <Text style={styles.muted}>{formatDayMonthYearIN(transaction.createdAt)}</Text>
+        <Text style={styles.muted}>{formatDayMonthYearIN(transaction.createdAt, language)}</Text>
       </View>
       <Text style={[styles.rowAmount, { color }]}>{signedAmount(transaction)}</Text>
     </View>
@@ -173,14 +181,15 @@ function TransactionRow({ transaction }: { transaction: Transaction }) {
 }
 
 export function QuickActions({ onDiscover, onMyShares }: { onDiscover: () => void; onMyShares: () => void }) {
+  const t = useTexts(earningsTexts);
   return (
     <View>
       <Text accessibilityRole="header" style={styles.sectionTitle}>
-        Quick Actions
+        {t('quickActions')}
       </Text>
       <View style={styles.grid}>
-        <ActionCard title="Quorvane Ads" line="Find new opportunities" icon="search" onPress={onDiscover} />
-        <ActionCard title="My Shared Ads" line="Track your shares" icon="share-social" onPress={onMyShares} />
+        <ActionCard title={t('quorvaneAds')} line={t('quorvaneAdsLine')} icon="search" onPress={onDiscover} />
+        <ActionCard title={t('mySharedAds')} line={t('mySharedAdsLine')} icon="share-social" onPress={onMyShares} />
       </View>
     </View>
   );

@@ -3,6 +3,8 @@ import { finiteOrZero } from '@/lib/records';
 import { formatAmount } from '@/lib/amounts';
 import { isBonus, isCredit, isEarning } from '@/api/records';
 import type { Share, Transaction, User } from '@/api/types';
+import { earningsTexts } from '@/lib/i18n/en/earnings';
+import { textsNow, type Translate } from '@/lib/i18n/texts';
 
 export const RECENT_TRANSACTION_COUNT = 5;
 
@@ -67,9 +69,12 @@ export function signedAmount(transaction: Pick<Transaction, 'type' | 'amount'>):
   return (isCredit(transaction) ? '+' : '-') + formatAmount(transaction.amount);
 }
 
+type T = Translate<(typeof earningsTexts)['english']>;
+
+// Each takes the drawing code's translator; alone it speaks the language now shown.
 export const countTexts = {
-  totalShares: (total: number) => `${total} total shares`,
-  verified: (count: number) => `${count} Verified`,
-  pending: (count: number) => `${count} Pending`,
-  successRate: (rate: number) => `${rate}%`,
+  totalShares: (total: number, t: T = textsNow(earningsTexts)) => t('totalShares', { total }),
+  verified: (count: number, t: T = textsNow(earningsTexts)) => t('verifiedCount', { count }),
+  pending: (count: number, t: T = textsNow(earningsTexts)) => t('pendingCount', { count }),
+  successRate: (rate: number, t: T = textsNow(earningsTexts)) => t('rate', { rate }),
 };

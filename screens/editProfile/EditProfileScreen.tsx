@@ -11,6 +11,8 @@ import { LoadingView } from '@/ui/LoadingView';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, DISABLED_OPACITY, fontSize, monoFont, radius, spacing } from '@/ui/theme';
+import { editProfileTexts } from '@/lib/i18n/en/editProfile';
+import { useTexts } from '@/lib/i18n/texts';
 
 export function EditProfileScreen({ client = apiService }: { client?: ApiClient }) {
   const navigation = useNavigation();
@@ -20,12 +22,13 @@ export function EditProfileScreen({ client = apiService }: { client?: ApiClient 
     if (navigation.isFocused()) goBack();
   };
   const { form, setField, loading, saving, activationKey, handleSave } = useEditProfileData(client, leaveAfterSave);
-  const header = <ScreenHeader title="Edit Profile" onBack={goBack} />;
+  const t = useTexts(editProfileTexts);
+  const header = <ScreenHeader title={t('title')} onBack={goBack} />;
 
   if (loading) {
     return (
       <Screen preset="fixed" header={header}>
-        <LoadingView text="Loading profile..." />
+        <LoadingView text={t('loading')} />
       </Screen>
     );
   }
@@ -36,22 +39,22 @@ export function EditProfileScreen({ client = apiService }: { client?: ApiClient 
         <View style={styles.pictureCircle}>
           <Ionicons name="person" size={44} color={colors.textSecondary} />
         </View>
-        <Text style={styles.pictureTitle}>Profile Picture</Text>
-        <Text style={styles.pictureNote}>Coming soon</Text>
+        <Text style={styles.pictureTitle}>{t('pictureTitle')}</Text>
+        <Text style={styles.pictureNote}>{t('comingSoon')}</Text>
       </View>
 
       <LabelledField
-        label="Full Name"
+        label={t('fullName')}
         icon="person-outline"
-        placeholder="Enter your full name"
+        placeholder={t('fullNamePlaceholder')}
         value={form.name}
         onChangeText={setField('name')}
         autoCapitalize="words"
       />
       <LabelledField
-        label="Email Address"
+        label={t('email')}
         icon="mail-outline"
-        placeholder="Enter your email"
+        placeholder={t('emailPlaceholder')}
         value={form.email}
         onChangeText={setField('email')}
         keyboardType="email-address"
@@ -59,28 +62,28 @@ export function EditProfileScreen({ client = apiService }: { client?: ApiClient 
         autoCorrect={false}
       />
       <LabelledField
-        label="Phone Number"
+        label={t('phone')}
         icon="call-outline"
-        placeholder="Enter your phone number"
+        placeholder={t('phonePlaceholder')}
         value={form.phone}
         onChangeText={setField('phone')}
         keyboardType="phone-pad"
       />
 
       <View style={styles.field}>
-        <Text style={styles.label}>Activation Key</Text>
+        <Text style={styles.label}>{t('activationKey')}</Text>
         <View style={styles.keyBox}>
           <Ionicons name="key-outline" size={20} color={colors.textMuted} />
           <Text selectable style={styles.key}>
             {activationKey}
           </Text>
         </View>
-        <Text style={styles.hint}>Activation key cannot be changed</Text>
+        <Text style={styles.hint}>{t('keyFixed')}</Text>
       </View>
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Save Changes"
+        accessibilityLabel={t('save')}
         accessibilityState={{ disabled: saving, busy: saving }}
         disabled={saving}
         onPress={handleSave}
@@ -91,7 +94,7 @@ export function EditProfileScreen({ client = apiService }: { client?: ApiClient 
         ) : (
           <View style={styles.saveContent}>
             <Ionicons name="checkmark" size={20} color={colors.onAccent} />
-            <Text style={styles.saveText}>Save Changes</Text>
+            <Text style={styles.saveText}>{t('save')}</Text>
           </View>
         )}
       </Pressable>

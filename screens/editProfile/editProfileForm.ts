@@ -1,18 +1,13 @@
 import { textOrEmpty } from '@/lib/records';
 import type { ProfileUpdate, User } from '@/api/types';
+import { editProfileTexts } from '@/lib/i18n/en/editProfile';
+import { liveTexts } from '@/lib/i18n/texts';
 
 // The profile form, its checks in order, and the record it sends.
 
 export type ProfileForm = { name: string; email: string; phone: string };
 
-export const EDIT_PROFILE_MESSAGES = {
-  noName: 'Name is required',
-  noEmail: 'Email is required',
-  badEmail: 'Please enter a valid email address',
-  refused: 'Failed to update profile',
-  saveFailed: 'Failed to update profile. Please try again.',
-  loadFailed: 'Failed to load profile data',
-} as const;
+export const EDIT_PROFILE_MESSAGES = liveTexts(editProfileTexts);
 
 // The whole field: no blanks, one "@" with something before it, and a dot inside what follows.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -15,6 +15,7 @@ import { decodeUser } from '@/api/decoders';
 import { replyMessage } from '@/api/replyMessage';
 import { useRemoteData } from '@/api/useRemoteData';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { COMMON } from '@/lib/i18n/common';
 
 /**
  * The profile form, filled from the session and then from the service, and its save. `onSaved` runs
@@ -38,14 +39,14 @@ export function useEditProfileData(client: ApiClient = apiService, onSaved: () =
         updateUser(fresh);
       }
     },
-    { logPrefix: 'Error loading profile:', onFailure: () => showAlert('Error', EDIT_PROFILE_MESSAGES.loadFailed) },
+    { logPrefix: 'Error loading profile:', onFailure: () => showAlert(COMMON.error, EDIT_PROFILE_MESSAGES.loadFailed) },
   );
 
   const handleSave = async () => {
     if (save.busy) return;
     const problem = validateProfileForm(form);
     if (problem) {
-      showAlert('Error', problem);
+      showAlert(COMMON.error, problem);
       return;
     }
     await save.run(async () => {
@@ -53,15 +54,15 @@ export function useEditProfileData(client: ApiClient = apiService, onSaved: () =
       try {
         const reply = await client.updateUserProfile(sent);
         if (reply.success === true) {
-          showAlert('Success', 'Profile updated successfully!', [{ text: 'OK', onPress: onSaved }]);
+          showAlert(COMMON.success, EDIT_PROFILE_MESSAGES.saved, [{ text: COMMON.ok, onPress: onSaved }]);
           // The session takes what the service was sent, not the blanks the member typed around it.
           updateUser(sent);
         } else {
-          showAlert('Error', replyMessage(reply, EDIT_PROFILE_MESSAGES.refused));
+          showAlert(COMMON.error, replyMessage(reply, EDIT_PROFILE_MESSAGES.refused));
         }
       } catch (error) {
         logError('Error updating profile:', error);
-        showAlert('Error', EDIT_PROFILE_MESSAGES.saveFailed);
+        showAlert(COMMON.error, EDIT_PROFILE_MESSAGES.saveFailed);
       }
     });
   };

@@ -16,14 +16,17 @@ import type { IconName } from '@/ui/icons';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen } from '@/ui/Screen';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { homeTexts } from '@/lib/i18n/en/home';
+import { useTexts } from '@/lib/i18n/texts';
 
 export function HomeScreen({ client = apiService }: { client?: ApiClient }) {
   const { go } = useAppNavigation();
   const home = useHomeData(client);
   const topInset = useSafeAreaInsets().top;
+  const t = useTexts(homeTexts);
 
   // Every load, pull-to-refresh included, replaces the whole dashboard.
-  if (home.loading) return <LoadingView text="Loading your dashboard..." />;
+  if (home.loading) return <LoadingView text={t('loading')} />;
 
   const { figures } = home;
   const recent = recentShares(home.keptShares);
@@ -41,23 +44,23 @@ export function HomeScreen({ client = apiService }: { client?: ApiClient }) {
       <View style={styles.brandRow}>
         <Text style={styles.brand}>Quorvane</Text>
         <View style={styles.iconButtons}>
-          <IconButton icon="stats-chart" label="Open Earnings" onPress={() => go('Earnings')} />
+          <IconButton icon="stats-chart" label={t('openEarnings')} onPress={() => go('Earnings')} />
           <IconButton
             icon="share-social"
-            label={figures.pending > 0 ? `Open My shares, ${figures.pending} pending` : 'Open My shares'}
+            label={figures.pending > 0 ? t('openMySharesPending', { count: figures.pending }) : t('openMyShares')}
             onPress={() => go('MyShares')}
             badge={figures.pending > 0 ? String(figures.pending) : undefined}
           />
           <IconButton
             icon="logo-whatsapp"
-            label="Chat with support on WhatsApp"
+            label={t('supportChat')}
             color={colors.whatsapp}
             onPress={() => void home.handleWhatsAppSupport()}
           />
         </View>
       </View>
-      <Text style={styles.greeting}>{greetingFor(new Date())}</Text>
-      <Text style={styles.name}>{nameLine(home.user)}</Text>
+      <Text style={styles.greeting}>{greetingFor(new Date(), t)}</Text>
+      <Text style={styles.name}>{nameLine(home.user, t)}</Text>
 
       {/* Cards are named by their visible text. */}
       <Pressable
@@ -69,7 +72,7 @@ export function HomeScreen({ client = apiService }: { client?: ApiClient }) {
           <Ionicons name="wallet" size={24} color={colors.onAccent} aria-hidden />
         </View>
         <View style={styles.walletBody}>
-          <Text style={styles.walletLabel}>Wallet Balance</Text>
+          <Text style={styles.walletLabel}>{t('walletBalance')}</Text>
           <Text style={styles.walletAmount} testID="home-balance">
             {balance}
           </Text>
@@ -84,26 +87,26 @@ export function HomeScreen({ client = apiService }: { client?: ApiClient }) {
       >
         <Ionicons name="search" size={28} color={colors.white} aria-hidden />
         <View style={styles.discoverBody}>
-          <Text style={styles.discoverTitle}>Discover Ads</Text>
-          <Text style={styles.discoverLine}>Discover & share to earn rewards</Text>
+          <Text style={styles.discoverTitle}>{t('discoverAds')}</Text>
+          <Text style={styles.discoverLine}>{t('discoverLine')}</Text>
         </View>
         <Ionicons name="chevron-forward" size={22} color={colors.white} aria-hidden />
       </Pressable>
       <View style={styles.pair}>
-        <QuickCard icon="trending-up" title="Earnings" line="Track rewards" onPress={() => go('Earnings')} />
-        <QuickCard icon="share-social" title="My Shared Ads" line="View shares" onPress={() => go('MyShares')} />
+        <QuickCard icon="trending-up" title={t('earnings')} line={t('trackRewards')} onPress={() => go('Earnings')} />
+        <QuickCard icon="share-social" title={t('mySharedAds')} line={t('viewShares')} onPress={() => go('MyShares')} />
       </View>
 
-      <SectionHeader title="Your Activity" />
+      <SectionHeader title={t('yourActivity')} />
       <View style={styles.pair}>
-        <FigureCard value={String(figures.total)} label="Total Shares" testID="home-figure-total" />
-        <FigureCard value={String(figures.verified)} label="Verified" testID="home-figure-verified" />
-        <FigureCard value={formatAmount(figures.earned)} label="Earned" testID="home-figure-earned" />
+        <FigureCard value={String(figures.total)} label={t('totalShares')} testID="home-figure-total" />
+        <FigureCard value={String(figures.verified)} label={t('verified')} testID="home-figure-verified" />
+        <FigureCard value={formatAmount(figures.earned)} label={t('earned')} testID="home-figure-earned" />
       </View>
 
       {recent.length > 0 ? (
         <>
-          <SectionHeader title="Recent Activity" link={{ title: 'View All', onPress: () => go('MyShares') }} />
+          <SectionHeader title={t('recentActivity')} link={{ title: t('viewAll'), onPress: () => go('MyShares') }} />
           {recent.map((share, index) => (
             <RecentShareRow
               key={`${index}:${share.id ?? ''}`}
@@ -116,9 +119,9 @@ export function HomeScreen({ client = apiService }: { client?: ApiClient }) {
 
       {/* Below the fold: the greeting and the figures are painted first. */}
       <AfterFirstFrame>
-        <SectionHeader title="Featured Ads" link={{ title: 'Browse All', onPress: () => go('Discover') }} />
+        <SectionHeader title={t('featuredAds')} link={{ title: t('browseAll'), onPress: () => go('Discover') }} />
         {featured.length === 0 ? (
-          <EmptyState icon="megaphone-outline" title="No ads available" text="Check back later for new opportunities" />
+          <EmptyState icon="megaphone-outline" title={t('noAds')} text={t('noAdsLine')} />
         ) : (
           featured.map((advertisement, index) => (
             <FeaturedAdCard

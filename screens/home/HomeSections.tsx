@@ -10,6 +10,10 @@ import { shareTitle } from '@/api/records';
 import type { Advertisement, Share } from '@/api/types';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { advertisementTexts } from '@/lib/i18n/en/advertisements';
+import { useLanguage } from '@/lib/i18n/language';
+import { useTexts } from '@/lib/i18n/texts';
+import { commonTexts } from '@/lib/i18n/en/common';
 
 export function SectionHeader({ title, link }: { title: string; link?: { title: string; onPress: () => void } }) {
   return (
@@ -38,8 +42,10 @@ export function FigureCard({ value, label, testID }: { value: string; label: str
 }
 
 export function RecentShareRow({ share, onPress }: { share: Share; onPress: () => void }) {
-  const title = shareTitle(share);
-  const line = shareLine(share);
+  const common = useTexts(commonTexts);
+  const language = useLanguage();
+  const title = shareTitle(share, common);
+  const line = shareLine(share, language);
   const status = statusOf(share);
   return (
     // Named by its visible text, so that the name a speech user reads off the row works.
@@ -67,7 +73,8 @@ export function FeaturedAdCard({ advertisement, onPress }: { advertisement: Adve
   const picture = pictureOf(advertisement);
   const title = titleOf(advertisement);
   const reward = rewardText(advertisement);
-  const vendor = vendorName(advertisement);
+  const adTexts = useTexts(advertisementTexts);
+  const vendor = vendorName(advertisement, adTexts);
   const letter = tileLetter(advertisement);
   const shares = countOf(advertisement.totalShares);
 

@@ -9,6 +9,9 @@ import { apiService, type ApiClient } from '@/api/api';
 import { decodeAdvertisements, decodeShares } from '@/api/decoders';
 import type { Advertisement, Share } from '@/api/types';
 import { useRemoteData } from '@/api/useRemoteData';
+import { COMMON } from '@/lib/i18n/common';
+import { homeTexts } from '@/lib/i18n/en/home';
+import { textsNow } from '@/lib/i18n/texts';
 
 /** The dashboard's lists, its load and pull-to-refresh, the details sheet and the share action it hosts. */
 export function useHomeData(client: ApiClient = apiService) {
@@ -35,7 +38,7 @@ export function useHomeData(client: ApiClient = apiService) {
     {
       overlap: 'exclusive',
       logPrefix: 'Error loading home data:',
-      onFailure: () => showAlert('Error', 'Failed to load data'),
+      onFailure: () => showAlert(COMMON.error, textsNow(homeTexts)('loadFailed')),
       // The first show also brings the session's record (name, balance) up to date; neither waits for the other.
       alongsideFirstLoad: () => void refreshUserProfile(),
     },

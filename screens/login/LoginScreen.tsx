@@ -1,6 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { commonTexts } from '@/lib/i18n/en/common';
+import { loginTexts } from '@/lib/i18n/en/login';
+import { useTexts } from '@/lib/i18n/texts';
 import { useSignedOutNavigation } from '@/navigation/routes';
 import { ACTIVATION_KEY_MAX_LENGTH } from '@/screens/login/loginValidation';
 import { useLogin } from '@/screens/login/useLogin';
@@ -14,6 +17,8 @@ import { colors, fontSize, spacing } from '@/ui/theme';
 export function LoginScreen() {
   const navigation = useSignedOutNavigation();
   const { key, setKey, busy, handleLogin } = useLogin();
+  const t = useTexts(loginTexts);
+  const common = useTexts(commonTexts);
 
   return (
     <Screen preset="form" background="gradient" contentStyle={styles.content}>
@@ -21,14 +26,14 @@ export function LoginScreen() {
         <View style={styles.logo}>
           <Ionicons name="checkmark" size={44} color={colors.onAccent} />
         </View>
-        <Text style={styles.appName}>Quorvane</Text>
-        <Text style={styles.tagline}>Share & Earn Rewards</Text>
+        <Text style={styles.appName}>{common('appName')}</Text>
+        <Text style={styles.tagline}>{t('tagline')}</Text>
       </View>
 
-      <FormCard title="Welcome Back!" lead="Enter your activation key to continue">
+      <FormCard title={t('welcomeBack')} lead={t('enterKeyLead')}>
         <IconTextField
           icon="key-outline"
-          placeholder="Enter Activation Key"
+          placeholder={t('keyPlaceholder')}
           value={key}
           onChangeText={setKey}
           autoCapitalize="characters"
@@ -38,10 +43,10 @@ export function LoginScreen() {
           editable={!busy}
         />
         <PrimaryButton
-          title="Login"
+          title={t('login')}
           icon="log-in-outline"
           busy={busy}
-          busyTitle="Logging in..."
+          busyTitle={t('loggingIn')}
           onPress={handleLogin}
           style={styles.mainButton}
         />
@@ -49,17 +54,17 @@ export function LoginScreen() {
 
       <View style={styles.divider}>
         <View style={styles.rule} />
-        <Text style={styles.or}>OR</Text>
+        <Text style={styles.or}>{t('or')}</Text>
         <View style={styles.rule} />
       </View>
 
       <OutlineButton
-        title="New User? Register Here"
+        title={t('registerHere')}
         icon="person-add-outline"
         onPress={() => navigation.navigate('Register')}
       />
 
-      <Text style={styles.footer}>By continuing, you agree to our Terms of Service and Privacy Policy</Text>
+      <Text style={styles.footer}>{t('terms')}</Text>
     </Screen>
   );
 }

@@ -1,14 +1,11 @@
 // Checks of the sign-in form, in the order members meet them.
+import { loginTexts } from '@/lib/i18n/en/login';
+import { liveTexts } from '@/lib/i18n/texts';
 
 export const ACTIVATION_KEY_MIN_LENGTH = 6;
 export const ACTIVATION_KEY_MAX_LENGTH = 12;
 
-export const LOGIN_MESSAGES = {
-  emptyKey: 'Please enter your activation key',
-  badLength: 'Please enter a valid activation key',
-  refused: 'Invalid activation key. Please check and try again.',
-  failed: 'Login failed. Please try again.',
-} as const;
+export const LOGIN_MESSAGES = liveTexts(loginTexts);
 
 /** The first problem with the key as typed, or null when it may be sent. */
 export function validateActivationKey(key: string): string | null {

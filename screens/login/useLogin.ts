@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useAuth } from '@/state/AuthContext';
+import { COMMON } from '@/lib/i18n/common';
 import { showAlert } from '@/platform/alert';
 import { LOGIN_MESSAGES, validateActivationKey } from '@/screens/login/loginValidation';
 import { useSingleFlight } from '@/ui/useSingleFlight';
@@ -17,16 +18,16 @@ export function useLogin() {
     if (signIn.busy) return;
     const problem = validateActivationKey(key);
     if (problem) {
-      showAlert('Error', problem);
+      showAlert(COMMON.error, problem);
       return;
     }
     await signIn.run(async () => {
       try {
         const signedIn = await login(key.toUpperCase());
         // On success the signed-in screens replace this one; nothing to do here.
-        if (!signedIn) showAlert('Error', LOGIN_MESSAGES.refused);
+        if (!signedIn) showAlert(COMMON.error, LOGIN_MESSAGES.refused);
       } catch {
-        showAlert('Error', LOGIN_MESSAGES.failed);
+        showAlert(COMMON.error, LOGIN_MESSAGES.failed);
       }
     });
   };

@@ -13,25 +13,28 @@ import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tint } from '@/ui/statusPalette';
 import { colors, DISABLED_OPACITY, fontSize, radius, spacing } from '@/ui/theme';
+import { marketplaceTexts } from '@/lib/i18n/en/marketplace';
+import { useTexts } from '@/lib/i18n/texts';
 
-const BENEFITS: readonly { icon: IconName; text: string }[] = [
-  { icon: 'key', text: 'Unique activation key to share' },
-  { icon: 'people', text: 'Build your referral network' },
-  { icon: 'trending-up', text: 'Multi-level commission earnings' },
-];
+const BENEFITS = [
+  { icon: 'key', text: 'benefitKey' },
+  { icon: 'people', text: 'benefitNetwork' },
+  { icon: 'trending-up', text: 'benefitCommission' },
+] as const satisfies readonly { icon: IconName; text: string }[];
 
 export function MarketplaceScreen({ client = apiService }: { client?: ApiClient }) {
   const { go, goBack } = useAppNavigation();
   const market = useMarketplaceData(client);
+  const t = useTexts(marketplaceTexts);
   const priceText = formatAmount(market.price);
   const inStock = market.available > 0;
 
-  if (market.loading) return <LoadingView text="Loading marketplace..." />;
+  if (market.loading) return <LoadingView text={t('loading')} />;
 
   const keysButton = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Open My Keys"
+      accessibilityLabel={t('openMyKeys')}
       onPress={() => go('PurchasedKeys')}
       hitSlop={8}
       style={styles.headerButton}
@@ -42,7 +45,7 @@ export function MarketplaceScreen({ client = apiService }: { client?: ApiClient 
 
   return (
     <Screen
-      header={<ScreenHeader title="Marketplace" subtitle="Purchase activation keys" onBack={goBack} right={keysButton} />}
+      header={<ScreenHeader title={t('title')} subtitle={t('subtitle')} onBack={goBack} right={keysButton} />}
       refreshing={market.refreshing}
       onRefresh={market.handleRefresh}
       contentStyle={styles.content}
@@ -51,11 +54,9 @@ export function MarketplaceScreen({ client = apiService }: { client?: ApiClient 
         <View style={styles.heroIcon}>
           <Ionicons name="key" size={48} color={colors.accent} />
         </View>
-        <Text style={styles.heroTitle}>Activation Key</Text>
+        <Text style={styles.heroTitle}>{t('activationKey')}</Text>
         <Text style={styles.heroPrice}>{priceText}</Text>
-        <Text style={styles.heroText}>
-          Purchase a key to share with others and earn commissions when they join your network.
-        </Text>
+        <Text style={styles.heroText}>{t('heroText')}</Text>
       </View>
 
       <View style={styles.card}>
@@ -65,9 +66,9 @@ export function MarketplaceScreen({ client = apiService }: { client?: ApiClient 
           color={inStock ? colors.green : colors.red}
         />
         <View style={styles.stockText}>
-          <Text style={styles.cardTitle}>{inStock ? 'Keys Available' : 'Out of Stock'}</Text>
+          <Text style={styles.cardTitle}>{inStock ? t('keysAvailable') : t('outOfStock')}</Text>
           <Text style={styles.cardLine}>
-            {inStock ? countText(market.available) : 'No keys available at the moment. Check back later.'}
+            {inStock ? countText(market.available, t) : t('noKeysNow')}
           </Text>
         </View>
       </View>
@@ -76,7 +77,7 @@ export function MarketplaceScreen({ client = apiService }: { client?: ApiClient 
         {inStock ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Purchase Key ${priceText}`}
+            accessibilityLabel={t('purchaseKeyLabel', { price: priceText })}
             aria-disabled={market.purchasing}
             aria-busy={market.purchasing}
             disabled={market.purchasing}
@@ -92,24 +93,24 @@ export function MarketplaceScreen({ client = apiService }: { client?: ApiClient 
             ) : (
               <View style={styles.purchaseRow}>
                 <Ionicons name="cart" size={20} color={colors.onAccent} />
-                <Text style={styles.purchaseText}>Purchase Key</Text>
+                <Text style={styles.purchaseText}>{t('purchaseKey')}</Text>
                 <Text style={styles.purchasePrice}>{priceText}</Text>
               </View>
             )}
           </Pressable>
         ) : null}
-        <OutlineButton title="My Keys" icon="key" onPress={() => go('PurchasedKeys')} />
+        <OutlineButton title={t('myKeys')} icon="key" onPress={() => go('PurchasedKeys')} />
       </View>
 
       <View style={styles.card}>
         <View style={styles.benefits}>
-          <Text style={styles.cardTitle}>What You Get</Text>
+          <Text style={styles.cardTitle}>{t('whatYouGet')}</Text>
           {BENEFITS.map((benefit) => (
             <View key={benefit.text} style={styles.benefit}>
               <View style={styles.benefitIcon}>
                 <Ionicons name={benefit.icon} size={18} color={colors.accent} />
               </View>
-              <Text style={styles.cardLine}>{benefit.text}</Text>
+              <Text style={styles.cardLine}>{t(benefit.text)}</Text>
             </View>
           ))}
         </View>

@@ -1,30 +1,32 @@
 // The marketplace's texts, built from its listing.
 import { formatAmount } from '@/lib/amounts';
+import { marketplaceTexts } from '@/lib/i18n/en/marketplace';
+import { liveTexts, textsNow, type Translate } from '@/lib/i18n/texts';
+
+const t = () => textsNow(marketplaceTexts);
 
 /** Shown until a listing that holds keys names a price. */
 export const DEFAULT_KEY_PRICE = 25;
 
 /** "1 key ready for purchase", "3 keys ready for purchase"; nothing when none is in stock. */
-export function countText(available: number): string {
+export function countText(
+  available: number,
+  tr: Translate<(typeof marketplaceTexts)['english']> = t(),
+): string {
   if (available <= 0) return '';
-  return `${available} key${available > 1 ? 's' : ''} ready for purchase`;
+  return tr(available > 1 ? 'keysReady' : 'oneKeyReady', { count: available });
 }
 
 export function confirmMessage(price: number): string {
-  return `Purchase an activation key for ${formatAmount(price)}? You'll be able to share it with others to earn rewards.`;
+  return t()('confirm', { price: formatAmount(price) });
 }
 
 export function priceChangedMessage(price: number): string {
-  return `The price of a key is now ${formatAmount(price)}. Tap Purchase Key again to buy at this price.`;
+  return t()('priceChanged', { price: formatAmount(price) });
 }
 
 export function purchasedMessage(key: string): string {
-  return `Key purchased successfully!\n\nKey: ${key}\n\nYou can now share this key with others to earn rewards.`;
+  return t()('purchased', { key });
 }
 
-export const MARKETPLACE_MESSAGES = {
-  loadFailed: 'Failed to load marketplace',
-  noKeys: 'No keys available for purchase',
-  refused: 'Failed to purchase key',
-  failed: 'Failed to purchase key. Please try again.',
-} as const;
+export const MARKETPLACE_MESSAGES = liveTexts(marketplaceTexts);

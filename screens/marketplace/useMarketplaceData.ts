@@ -15,6 +15,7 @@ import { decodeKeyPurchase, decodeListing } from '@/api/decoders';
 import { replyMessage } from '@/api/replyMessage';
 import { useRemoteData } from '@/api/useRemoteData';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { COMMON } from '@/lib/i18n/common';
 
 /** The stock of keys on sale and the purchase of one, at the price the member was shown. */
 export function useMarketplaceData(client: ApiClient = apiService) {
@@ -36,7 +37,7 @@ export function useMarketplaceData(client: ApiClient = apiService) {
     {
       onFailure: () => {
         setAvailable(0);
-        showAlert('Error', MARKETPLACE_MESSAGES.loadFailed);
+        showAlert(COMMON.error, MARKETPLACE_MESSAGES.loadFailed);
       },
     },
   );
@@ -49,19 +50,19 @@ export function useMarketplaceData(client: ApiClient = apiService) {
       const fresh = await client.getMarketplaceKeys();
       const listing = fresh.success && fresh.data ? decodeListing(fresh.data) : null;
       if (!listing?.first) {
-        showAlert('Error', MARKETPLACE_MESSAGES.noKeys);
+        showAlert(COMMON.error, MARKETPLACE_MESSAGES.noKeys);
         return;
       }
       if (listing.first.price !== quoted) {
         // Nothing is bought at a price the member has not agreed to: show the new one and let them decide.
         setAvailable(listing.count);
         setPrice(listing.first.price);
-        showAlert('Price Changed', priceChangedMessage(listing.first.price), [{ text: 'OK' }]);
+        showAlert(MARKETPLACE_MESSAGES.priceChangedTitle, priceChangedMessage(listing.first.price), [{ text: COMMON.ok }]);
         return;
       }
       const reply = await client.purchaseKey(listing.first.id);
       if (!reply.success) {
-        showAlert('Error', replyMessage(reply, MARKETPLACE_MESSAGES.refused));
+        showAlert(COMMON.error, replyMessage(reply, MARKETPLACE_MESSAGES.refused));
         return;
       }
       try {
@@ -69,22 +70,22 @@ export function useMarketplaceData(client: ApiClient = apiService) {
       } catch {
         // The key is bought; the balance catches up at the next refresh.
       }
-      showAlert('Success!', purchasedMessage(decodeKeyPurchase(reply.data)), [
-        { text: 'View My Keys', onPress: () => go('PurchasedKeys') },
-        { text: 'OK', onPress: () => void loadKeys() },
+      showAlert(MARKETPLACE_MESSAGES.successTitle, purchasedMessage(decodeKeyPurchase(reply.data)), [
+        { text: MARKETPLACE_MESSAGES.viewMyKeys, onPress: () => go('PurchasedKeys') },
+        { text: COMMON.ok, onPress: () => void loadKeys() },
       ]);
     } catch {
-      showAlert('Error', MARKETPLACE_MESSAGES.failed);
+      showAlert(COMMON.error, MARKETPLACE_MESSAGES.failed);
     }
   };
 
   const handlePurchase = () => {
     if (purchase.busy || available === 0) return;
     const quoted = price;
-    showAlert('Purchase Key', confirmMessage(quoted), [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(MARKETPLACE_MESSAGES.purchaseKey, confirmMessage(quoted), [
+      { text: COMMON.cancel, style: 'cancel' },
       // A second confirmation while a purchase is on its way sends nothing.
-      { text: 'Purchase', onPress: () => void purchase.run(() => buyAt(quoted)) },
+      { text: MARKETPLACE_MESSAGES.purchase, onPress: () => void purchase.run(() => buyAt(quoted)) },
     ]);
   };
 

@@ -20,16 +20,19 @@ import { LoadingView } from '@/ui/LoadingView';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { mySharesTexts } from '@/lib/i18n/en/myShares';
+import { useTexts } from '@/lib/i18n/texts';
 
 export function MySharesScreen({ client = apiService }: { client?: ApiClient }) {
   const { go, goBack } = useAppNavigation();
   const { paidShares, quorvaneShares, selectedTab, handleSelectTab, now, loading, refreshing, handleRefresh } =
     useMySharesData(client);
+  const t = useTexts(mySharesTexts);
 
   if (loading && !refreshing) {
     return (
       <Screen preset="fixed">
-        <LoadingView text="Loading your shares..." />
+        <LoadingView text={t('loading')} />
       </Screen>
     );
   }
@@ -49,12 +52,12 @@ export function MySharesScreen({ client = apiService }: { client?: ApiClient }) 
     <Screen
       preset="fixed"
       noTopInset
-      header={<ScreenHeader title="My Shares" subtitle="Track your shared content" onBack={goBack} />}
+      header={<ScreenHeader title={t('title')} subtitle={t('subtitle')} onBack={goBack} />}
     >
       <View style={styles.tabs} accessibilityRole="tablist">
         {SHARES_TABS.map((tab) => {
           const selected = tab === selectedTab;
-          const title = tabTitle(tab, counts);
+          const title = tabTitle(tab, counts, t);
           return (
             <Pressable
               key={tab}
@@ -81,9 +84,9 @@ export function MySharesScreen({ client = apiService }: { client?: ApiClient }) 
         ListEmptyComponent={
           <EmptyState
             icon="share-social-outline"
-            title="No shares yet"
-            text={emptyLine(selectedTab)}
-            action={{ title: 'Discover Ads', onPress: () => go('Discover') }}
+            title={t('noShares')}
+            text={emptyLine(selectedTab, t)}
+            action={{ title: t('discoverAds'), onPress: () => go('Discover') }}
           />
         }
         initialNumToRender={6}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/lib/amounts';
 import { formatDate } from '@/lib/dates';
-import { capitalize } from '@/lib/text';
+import { statusWord as statusText } from '@/lib/text';
 import {
   progressLine,
   quorvaneSharePicture,
@@ -16,6 +16,10 @@ import type { QuorvaneShare, Share } from '@/api/types';
 import type { IconName } from '@/ui/icons';
 import { getStatusColor, getStatusIcon, tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { commonTexts } from '@/lib/i18n/en/common';
+import { mySharesTexts } from '@/lib/i18n/en/myShares';
+import { useLanguage } from '@/lib/i18n/language';
+import { useTexts } from '@/lib/i18n/texts';
 
 function CardPicture({ uri }: { uri: string }) {
   // Decorative: the title beside it says what it is.
@@ -34,9 +38,12 @@ function Meta({ icon, text, color = colors.textSecondary }: { icon: IconName; te
 export function PaidShareCard({ share, now, onPress }: { share: Share; now: number; onPress: () => void }) {
   const status = statusOf(share);
   const color = getStatusColor(status);
-  const title = shareTitle(share);
-  const progress = progressLine(share, now);
-  const statusWord = capitalize(status);
+  const t = useTexts(mySharesTexts);
+  const common = useTexts(commonTexts);
+  const language = useLanguage();
+  const title = shareTitle(share, common);
+  const progress = progressLine(share, now, t);
+  const statusWord = statusText(status, common);
   // Named by its own texts, which a screen reader reads in order: title, status, reward, date, progress.
   return (
     <Pressable
@@ -57,18 +64,18 @@ export function PaidShareCard({ share, now, onPress }: { share: Share; now: numb
         </View>
         <View style={styles.metaRow}>
           <Meta icon="cash-outline" text={formatAmount(share.rewardAmount)} color={colors.accent} />
-          <Meta icon="calendar-outline" text={formatDate(share.sharedAt)} />
+          <Meta icon="calendar-outline" text={formatDate(share.sharedAt, language)} />
         </View>
         <View style={styles.progressRow}>
           <Text style={[styles.progress, { color }]}>{progress.text}</Text>
           {progress.submitBadge ? (
             <View style={styles.submitBadge}>
-              <Text style={styles.submitBadgeText}>Submit Proof</Text>
+              <Text style={styles.submitBadgeText}>{t('submitProof')}</Text>
             </View>
           ) : null}
         </View>
         {share.isRewardCredited === true ? (
-          <Meta icon="checkmark-circle" text="Reward Credited" color={colors.green} />
+          <Meta icon="checkmark-circle" text={t('rewardCredited')} color={colors.green} />
         ) : null}
       </View>
     </Pressable>
@@ -76,24 +83,26 @@ export function PaidShareCard({ share, now, onPress }: { share: Share; now: numb
 }
 
 export function QuorvaneShareCard({ share }: { share: QuorvaneShare }) {
+  const t = useTexts(mySharesTexts);
+  const language = useLanguage();
   return (
     <View style={[styles.card, styles.quorvaneCard]}>
       <CardPicture uri={quorvaneSharePicture(share)} />
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={2}>
-            {quorvaneShareTitle(share)}
+            {quorvaneShareTitle(share, t)}
           </Text>
           <View style={[styles.badge, { backgroundColor: tint(colors.amber, '20') }]}>
             <Ionicons name="heart" size={14} color={colors.amber} />
-            <Text style={[styles.badgeText, { color: colors.amber }]}>Quorvane</Text>
+            <Text style={[styles.badgeText, { color: colors.amber }]}>{t('quorvaneBadge')}</Text>
           </View>
         </View>
         <View style={styles.metaRow}>
-          <Meta icon="sparkles" text="Challenge Progress" color={colors.amber} />
-          <Meta icon="calendar-outline" text={formatDate(share.sharedAt)} />
+          <Meta icon="sparkles" text={t('challengeProgress')} color={colors.amber} />
+          <Meta icon="calendar-outline" text={formatDate(share.sharedAt, language)} />
         </View>
-        <Meta icon="checkmark" text="Shared for 8-Day Challenge" color={colors.green} />
+        <Meta icon="checkmark" text={t('challengeShared')} color={colors.green} />
       </View>
     </View>
   );

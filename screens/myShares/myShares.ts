@@ -3,6 +3,8 @@ import { parseDate } from '@/lib/dates';
 import { filledText } from '@/lib/records';
 import { placeholderPicture } from '@/api/records';
 import type { QuorvaneShare, Share } from '@/api/types';
+import { mySharesTexts } from '@/lib/i18n/en/myShares';
+import { textsNow, type Translate } from '@/lib/i18n/texts';
 
 export type SharesTab = 'all' | 'paid' | 'quorvane';
 
@@ -36,9 +38,14 @@ export function tabCounts(paid: readonly Share[], quorvane: readonly QuorvaneSha
   return { all: paid.length + quorvane.length, paid: paid.length, quorvane: quorvane.length };
 }
 
-export function tabTitle(tab: SharesTab, counts: Record<SharesTab, number>): string {
-  const name = tab === 'all' ? 'All' : tab === 'paid' ? 'Paid' : 'Quorvane';
-  return `${name} (${counts[tab]})`;
+type T = Translate<(typeof mySharesTexts)['english']>;
+
+// Each text takes the drawing code's translator; alone it speaks the language now shown.
+const now = (): T => textsNow(mySharesTexts);
+
+export function tabTitle(tab: SharesTab, counts: Record<SharesTab, number>, t: T = now()): string {
+  const key = tab === 'all' ? 'tabAll' : tab === 'paid' ? 'tabPaid' : 'tabQuorvane';
+  return t(key, { count: counts[tab] });
 }
 
 function sharedTime(item: ShareItem): number {
@@ -78,33 +85,33 @@ export function shareKeys(items: readonly ShareItem[]): string[] {
 
 export type ProgressLine = { text: string; submitBadge: boolean };
 
-export function progressLine(share: Share, now: number): ProgressLine {
-  if (canSubmitVerification(share, now)) return { text: 'Ready for verification', submitBadge: true };
+export function progressLine(share: Share, at: number, t: T = now()): ProgressLine {
+  if (canSubmitVerification(share, at)) return { text: t('ready'), submitBadge: true };
   switch (share.status) {
     case 'pending':
-      return { text: 'Verification pending', submitBadge: false };
+      return { text: t('pending'), submitBadge: false };
     case 'verified':
-      return { text: 'Verified - Reward pending', submitBadge: false };
+      return { text: t('verified'), submitBadge: false };
     case 'rejected':
-      return { text: 'Verification rejected', submitBadge: false };
+      return { text: t('rejected'), submitBadge: false };
     default:
-      return { text: 'Verification expired', submitBadge: false };
+      return { text: t('expired'), submitBadge: false };
   }
 }
 
-export function emptyLine(tab: SharesTab): string {
+export function emptyLine(tab: SharesTab, t: T = now()): string {
   switch (tab) {
     case 'paid':
-      return 'Start sharing advertisements to earn rewards.';
+      return t('emptyPaid');
     case 'quorvane':
-      return 'Share motivational posts to complete your 8-Day Challenge!';
+      return t('emptyQuorvane');
     default:
-      return 'Start sharing to see your activity here.';
+      return t('emptyAll');
   }
 }
 
-export function quorvaneShareTitle(share: QuorvaneShare): string {
-  return filledText(share.quorvaneAd?.title) ?? 'Motivational Post';
+export function quorvaneShareTitle(share: QuorvaneShare, t: T = now()): string {
+  return filledText(share.quorvaneAd?.title) ?? t('motivationalPost');
 }
 
 export function quorvaneSharePicture(share: QuorvaneShare): string {

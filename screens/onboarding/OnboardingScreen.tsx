@@ -12,6 +12,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { onboardingTexts } from '@/lib/i18n/en/onboarding';
+import { useTexts } from '@/lib/i18n/texts';
 import { useSignedOutNavigation } from '@/navigation/routes';
 import { ONBOARDING_SLIDES, slideIndexForOffset, type OnboardingSlide } from '@/screens/onboarding/onboardingSlides';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -24,20 +26,22 @@ const PAGE_WIDTH = Dimensions.get('window').width;
 const LAST_INDEX = ONBOARDING_SLIDES.length - 1;
 
 function Slide({ slide }: { slide: OnboardingSlide }) {
+  const t = useTexts(onboardingTexts);
   return (
     <View style={[styles.slide, { width: PAGE_WIDTH }]}>
       <View style={[styles.iconCircle, { backgroundColor: tint(slide.color, '20') }]}>
         <Ionicons name={slide.icon} size={72} color={slide.color} />
       </View>
-      <Text style={styles.title}>{slide.title}</Text>
-      <Text style={styles.subtitle}>{slide.subtitle}</Text>
-      <Text style={styles.description}>{slide.description}</Text>
+      <Text style={styles.title}>{t(`${slide.texts}Title`)}</Text>
+      <Text style={styles.subtitle}>{t(`${slide.texts}Subtitle`)}</Text>
+      <Text style={styles.description}>{t(`${slide.texts}Description`)}</Text>
     </View>
   );
 }
 
 export function OnboardingScreen() {
   const navigation = useSignedOutNavigation();
+  const t = useTexts(onboardingTexts);
   const [currentIndex, setCurrentIndex] = useState(0);
   const strip = useRef<ScrollView>(null);
   const onLastSlide = currentIndex === LAST_INDEX;
@@ -62,8 +66,8 @@ export function OnboardingScreen() {
     <Screen preset="fixed">
       <StatusBar style="light" />
       <View style={styles.topBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Skip" onPress={handleSkip} hitSlop={12}>
-          <Text style={styles.skip}>Skip</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('skip')} onPress={handleSkip} hitSlop={12}>
+          <Text style={styles.skip}>{t('skip')}</Text>
         </Pressable>
       </View>
 
@@ -78,7 +82,7 @@ export function OnboardingScreen() {
         // Reachable by keyboard, so the strip can be scrolled with the arrow keys on the web.
         focusable
         accessibilityRole="summary"
-        accessibilityLabel="Introduction slides"
+        accessibilityLabel={t('slides')}
         testID="onboarding-slides"
       >
         {ONBOARDING_SLIDES.map((slide) => (
@@ -90,7 +94,7 @@ export function OnboardingScreen() {
         style={styles.dots}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`Slide ${currentIndex + 1} of ${ONBOARDING_SLIDES.length}`}
+        accessibilityLabel={t('slidePosition', { current: currentIndex + 1, count: ONBOARDING_SLIDES.length })}
       >
         {ONBOARDING_SLIDES.map((slide, index) => (
           <View key={slide.id} style={[styles.dot, index === currentIndex && styles.dotCurrent]} />
@@ -99,7 +103,7 @@ export function OnboardingScreen() {
 
       <View style={styles.footer}>
         <PrimaryButton
-          title={onLastSlide ? 'Get Started' : 'Next'}
+          title={onLastSlide ? t('getStarted') : t('next')}
           icon={onLastSlide ? 'rocket' : 'arrow-forward'}
           iconPosition="right"
           onPress={handleNext}

@@ -2,9 +2,8 @@ import type { IconName } from '@/ui/icons';
 
 export type OnboardingSlide = {
   id: number;
-  title: string;
-  subtitle: string;
-  description: string;
+  /** Names the slide's title, subtitle and description in the catalogue. */
+  texts: 'deals' | 'share' | 'network' | 'track';
   icon: IconName;
   color: string;
 };
@@ -12,37 +11,25 @@ export type OnboardingSlide = {
 export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
   {
     id: 1,
-    title: 'Discover Amazing Deals',
-    subtitle: 'Exclusive offers from top brands',
-    description:
-      'Browse through thousands of verified deals and discounts from your favorite brands and local businesses.',
+    texts: 'deals',
     icon: 'pricetag',
     color: '#00D8A4',
   },
   {
     id: 2,
-    title: 'Share & Earn Money',
-    subtitle: 'Turn sharing into income',
-    description:
-      'Share advertisements with your friends and earn real money for each successful verification. The more you share, the more you earn!',
+    texts: 'share',
     icon: 'share-social',
     color: '#8B5CF6',
   },
   {
     id: 3,
-    title: 'Build Your Network',
-    subtitle: 'Multi-level commission system',
-    description:
-      'Earn commissions when people in your referral network also start sharing. Create a passive income stream that grows over time.',
+    texts: 'network',
     icon: 'people',
     color: '#F59E0B',
   },
   {
     id: 4,
-    title: 'Track Your Success',
-    subtitle: 'Real-time analytics and insights',
-    description:
-      'Monitor your earnings, track your referrals, and see detailed analytics of your sharing performance all in one place.',
+    texts: 'track',
     icon: 'analytics',
     color: '#3B82F6',
   },

@@ -11,6 +11,9 @@ import { QuickActionRow, QuickActionTile } from '@/ui/QuickActionTile';
 import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { profileTexts } from '@/lib/i18n/en/profile';
+import { useTexts } from '@/lib/i18n/texts';
+import { LanguageRow } from '@/screens/profile/LanguageRow';
 
 export function ProfileScreen({ client = apiService }: { client?: ApiClient }) {
   const { go } = useAppNavigation();
@@ -22,6 +25,7 @@ export function ProfileScreen({ client = apiService }: { client?: ApiClient }) {
     handleWhatsAppSupport,
     handleLogout,
   } = useProfileData(client);
+  const t = useTexts(profileTexts);
 
   return (
     <Screen preset="scroll" inTabs contentStyle={styles.content}>
@@ -37,7 +41,7 @@ export function ProfileScreen({ client = apiService }: { client?: ApiClient }) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Edit your profile"
+          accessibilityLabel={t('editYourProfile')}
           onPress={() => go('EditProfile')}
           hitSlop={8}
           style={styles.editButton}
@@ -49,71 +53,72 @@ export function ProfileScreen({ client = apiService }: { client?: ApiClient }) {
       <View style={styles.balanceCard}>
         <Ionicons name="wallet-outline" size={28} color={colors.accent} />
         <View style={styles.fill}>
-          <Text style={styles.balanceLabel}>Wallet Balance</Text>
+          <Text style={styles.balanceLabel}>{t('walletBalance')}</Text>
           <Text style={styles.balance}>{profile.balance}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="View"
+          accessibilityLabel={t('view')}
           onPress={() => go('Earnings')}
           style={styles.viewButton}
         >
-          <Text style={styles.viewText}>View</Text>
+          <Text style={styles.viewText}>{t('view')}</Text>
           <Ionicons name="chevron-forward" size={16} color={colors.onAccent} />
         </Pressable>
       </View>
 
-      <SectionLabel>Quick Actions</SectionLabel>
+      <SectionLabel>{t('quickActions')}</SectionLabel>
       <QuickActionRow>
-        <QuickActionTile label="My Keys" icon="key-outline" onPress={() => go('PurchasedKeys')} />
-        <QuickActionTile label="Market" icon="storefront-outline" onPress={() => go('Marketplace')} />
-        <QuickActionTile label="Network" icon="git-network-outline" onPress={() => go('Referral')} />
-        <QuickActionTile label="Shares" icon="share-social-outline" onPress={() => go('MyShares')} />
+        <QuickActionTile label={t('myKeys')} icon="key-outline" onPress={() => go('PurchasedKeys')} />
+        <QuickActionTile label={t('market')} icon="storefront-outline" onPress={() => go('Marketplace')} />
+        <QuickActionTile label={t('network')} icon="git-network-outline" onPress={() => go('Referral')} />
+        <QuickActionTile label={t('shares')} icon="share-social-outline" onPress={() => go('MyShares')} />
       </QuickActionRow>
 
       <CodeCard
         icon="key"
-        title="Activation Key"
-        subtitle="Your unique identifier"
+        title={t('activationKey')}
+        subtitle={t('activationKeyLine')}
         value={profile.activationKey}
         color={colors.accent}
       >
-        <CardButton title="Copy to Clipboard" icon="copy-outline" color={colors.accent} onPress={handleCopyActivationKey} />
+        <CardButton title={t('copyToClipboard')} icon="copy-outline" color={colors.accent} onPress={handleCopyActivationKey} />
       </CodeCard>
 
       <CodeCard
         icon="people"
-        title="Referral Code"
-        subtitle="Share & earn together"
+        title={t('referralCode')}
+        subtitle={t('referralCodeLine')}
         value={profile.referralCode}
         color={colors.purple}
       >
-        <CardButton title="Copy" icon="copy-outline" color={colors.purple} onPress={handleCopyReferralCode} />
+        <CardButton title={t('copy')} icon="copy-outline" color={colors.purple} onPress={handleCopyReferralCode} />
         <CardButton
-          title="Share Code"
+          title={t('shareCode')}
           icon="share-social-outline"
           color={colors.purple}
           onPress={handleShareReferralCode}
         />
       </CodeCard>
 
-      <SectionLabel>Settings</SectionLabel>
+      <SectionLabel>{t('settings')}</SectionLabel>
       <View style={styles.settings}>
+        <LanguageRow />
         <SettingsRow
-          title="Edit Profile"
-          subtitle="Update your personal information"
+          title={t('editProfile')}
+          subtitle={t('editProfileLine')}
           icon="person-outline"
           onPress={() => go('EditProfile')}
         />
         <SettingsRow
-          title="Share App"
-          subtitle="Invite friends to join Quorvane"
+          title={t('shareApp')}
+          subtitle={t('shareAppLine')}
           icon="share-outline"
           onPress={() => go('ShareApp')}
         />
         <SettingsRow
-          title="Support"
-          subtitle="Get help from our support team"
+          title={t('support')}
+          subtitle={t('supportLine')}
           icon="help-circle-outline"
           onPress={handleWhatsAppSupport}
           last
@@ -122,12 +127,12 @@ export function ProfileScreen({ client = apiService }: { client?: ApiClient }) {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Logout"
+        accessibilityLabel={t('logout')}
         onPress={handleLogout}
         style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
       >
         <Ionicons name="log-out-outline" size={20} color={colors.red} />
-        <Text style={styles.logoutText}>Logout</Text>
+        <Text style={styles.logoutText}>{t('logout')}</Text>
       </Pressable>
 
       <AppFooter />

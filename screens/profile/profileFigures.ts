@@ -2,6 +2,8 @@ import { textOrEmpty } from '@/lib/records';
 import { formatAmount } from '@/lib/amounts';
 import { yearOf } from '@/lib/dates';
 import type { User } from '@/api/types';
+import { profileTexts } from '@/lib/i18n/en/profile';
+import { textsNow, type Translate } from '@/lib/i18n/texts';
 
 /** Up to two capitals from the first letters of the name's words; "U" when the name gives none. */
 export function getInitials(name?: string | null): string {
@@ -24,12 +26,15 @@ export function memberSinceYear(createdAt?: unknown): number {
 }
 
 /** What the Profile screen shows of a member record, each field with its fallback. */
-export function profileView(user: User | null | undefined) {
+export function profileView(
+  user: User | null | undefined,
+  t: Translate<(typeof profileTexts)['english']> = textsNow(profileTexts),
+) {
   const name = textOrEmpty(user?.name);
   return {
     name,
     initials: getInitials(name),
-    memberSince: `Member since ${memberSinceYear(user?.createdAt)}`,
+    memberSince: t('memberSince', { year: memberSinceYear(user?.createdAt) }),
     balance: formatAmount(user?.walletBalance),
     activationKey: textOrEmpty(user?.activationKey),
     referralCode: textOrEmpty(user?.referralCode),

@@ -9,11 +9,17 @@ import { handleWhatsAppSupport } from '@/features/supportChat/supportChat';
 import { apiService, type ApiClient } from '@/api/api';
 import { decodeUser } from '@/api/decoders';
 import { useRemoteData } from '@/api/useRemoteData';
+import { COMMON } from '@/lib/i18n/common';
+import { profileTexts } from '@/lib/i18n/en/profile';
+import { liveTexts, useTexts } from '@/lib/i18n/texts';
+
+
+const PROFILE = liveTexts(profileTexts);
 
 /** The signed-in member as the session holds it, brought up to date once, and the profile's actions. */
 export function useProfileData(client: ApiClient = apiService) {
   const { user, updateUser, logout } = useAuth();
-  const profile = profileView(user);
+  const profile = profileView(user, useTexts(profileTexts));
 
   // Once, when the tab is first shown: the record stays current through the session store afterwards.
   const remote = useRemoteData(
@@ -33,17 +39,17 @@ export function useProfileData(client: ApiClient = apiService) {
       logError(failureStep, error);
       return;
     }
-    showAlert('Copied!', notice);
+    showAlert(PROFILE.copied, notice);
   };
 
   const handleCopyActivationKey = async () => {
     if (!profile.activationKey) return;
-    await copyWithNotice(profile.activationKey, 'Activation key copied to clipboard', 'Error copying activation key:');
+    await copyWithNotice(profile.activationKey, PROFILE.keyCopied, 'Error copying activation key:');
   };
 
   const handleCopyReferralCode = async () => {
     if (!profile.referralCode) return;
-    await copyWithNotice(profile.referralCode, 'Referral code copied to clipboard', 'Error copying referral code:');
+    await copyWithNotice(profile.referralCode, PROFILE.codeCopied, 'Error copying referral code:');
   };
 
   const handleShareReferralCode = async () => {
@@ -56,9 +62,9 @@ export function useProfileData(client: ApiClient = apiService) {
   };
 
   const handleLogout = () => {
-    showAlert('Logout', 'Are you sure you want to logout?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Logout', style: 'destructive', onPress: () => void logout() },
+    showAlert(PROFILE.logout, PROFILE.logoutConfirm, [
+      { text: COMMON.cancel, style: 'cancel' },
+      { text: PROFILE.logout, style: 'destructive', onPress: () => void logout() },
     ]);
   };
 

@@ -7,14 +7,19 @@ import { earningsBlock, getStatusInfo, keyDates, usageLine } from '@/screens/pur
 import type { PurchasedKey } from '@/api/types';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { purchasedKeysTexts } from '@/lib/i18n/en/purchasedKeys';
+import { useLanguage } from '@/lib/i18n/language';
+import { useTexts } from '@/lib/i18n/texts';
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 /** One key: its state, price, the key itself (selectable), its dates, who used it and what it earned. */
 export const KeyCard = memo(function KeyCard({ item }: { item: PurchasedKey }) {
-  const status = getStatusInfo(item);
-  const usage = usageLine(item);
-  const earnings = earningsBlock(item);
+  const t = useTexts(purchasedKeysTexts);
+  const language = useLanguage();
+  const status = getStatusInfo(item, t);
+  const usage = usageLine(item, t);
+  const earnings = earningsBlock(item, t, language);
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -25,13 +30,13 @@ export const KeyCard = memo(function KeyCard({ item }: { item: PurchasedKey }) {
         <Text style={styles.price}>{formatAmount(item.price)}</Text>
       </View>
 
-      <Text style={styles.label}>Activation Key</Text>
+      <Text style={styles.label}>{t('activationKey')}</Text>
       <Text selectable style={styles.key}>
         {item.key ?? ''}
       </Text>
 
       <View style={styles.dates}>
-        {keyDates(item).map((line) => (
+        {keyDates(item, t, language).map((line) => (
           <Text key={line} style={styles.date}>
             {line}
           </Text>
@@ -49,12 +54,12 @@ export const KeyCard = memo(function KeyCard({ item }: { item: PurchasedKey }) {
         <View style={styles.earnings}>
           <View style={styles.earningsHead}>
             <Ionicons name="cash" size={16} color={colors.accent} />
-            <Text style={styles.earningsTitle}>Referral Earnings</Text>
+            <Text style={styles.earningsTitle}>{t('referralEarnings')}</Text>
           </View>
           <View style={styles.earningsRow}>
-            <Earned value={earnings.totalEarned} label="Total Earned" />
-            <Earned value={earnings.commissionCount} label="Commissions" />
-            <Earned value={earnings.lastCommission} label="Last Amount" />
+            <Earned value={earnings.totalEarned} label={t('totalEarned')} />
+            <Earned value={earnings.commissionCount} label={t('commissions')} />
+            <Earned value={earnings.lastCommission} label={t('lastAmount')} />
           </View>
           {earnings.lastEarned ? <Text style={styles.date}>{earnings.lastEarned}</Text> : null}
         </View>

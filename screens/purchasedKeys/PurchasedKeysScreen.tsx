@@ -11,33 +11,36 @@ import { LoadingView } from '@/ui/LoadingView';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, spacing } from '@/ui/theme';
+import { purchasedKeysTexts } from '@/lib/i18n/en/purchasedKeys';
+import { useTexts } from '@/lib/i18n/texts';
 
 const keyOf = (item: PurchasedKey, index: number) => item.id || `key-${index}`;
 const renderKeyCard = ({ item }: { item: PurchasedKey }) => <KeyCard item={item} />;
 
 export function PurchasedKeysScreen({ client = apiService }: { client?: ApiClient }) {
+  const t = useTexts(purchasedKeysTexts);
   const { go, goBack } = useAppNavigation();
   const { keys, figures, loading, refreshing, handleRefresh } = usePurchasedKeysData(client);
 
-  if (loading && keys.length === 0) return <LoadingView text="Loading your keys..." />;
+  if (loading && keys.length === 0) return <LoadingView text={t('loading')} />;
 
   const renderEmptyState = () => (
     <EmptyState
       icon="key-outline"
-      title="No purchased keys yet"
-      text="Keys you purchase or sell will appear here. Visit the marketplace to get started."
-      action={{ title: 'Go to Marketplace', onPress: () => go('Marketplace') }}
+      title={t('noKeys')}
+      text={t('noKeysLine')}
+      action={{ title: t('goToMarketplace'), onPress: () => go('Marketplace') }}
     />
   );
 
   return (
-    <Screen preset="fixed" header={<ScreenHeader title="My Keys" subtitle="Manage your purchased keys" onBack={goBack} />}>
+    <Screen preset="fixed" header={<ScreenHeader title={t('title')} subtitle={t('subtitle')} onBack={goBack} />}>
       <View style={styles.figures}>
         <FigureRow
           figures={[
-            { label: 'Total Keys', value: figures.total },
-            { label: 'Used', value: figures.used, color: colors.green },
-            { label: 'Earnings', value: figures.earnings, color: colors.accent },
+            { label: t('totalKeys'), value: figures.total },
+            { label: t('used'), value: figures.used, color: colors.green },
+            { label: t('earnings'), value: figures.earnings, color: colors.accent },
           ]}
         />
       </View>

@@ -6,6 +6,9 @@ import { apiService, type ApiClient } from '@/api/api';
 import { decodePurchasedKeys } from '@/api/decoders';
 import type { PurchasedKey } from '@/api/types';
 import { useRemoteData } from '@/api/useRemoteData';
+import { COMMON } from '@/lib/i18n/common';
+import { purchasedKeysTexts } from '@/lib/i18n/en/purchasedKeys';
+import { textsNow } from '@/lib/i18n/texts';
 
 /** The keys the member bought, sold or used, in the service's order. */
 export function usePurchasedKeysData(client: ApiClient = apiService) {
@@ -21,7 +24,7 @@ export function usePurchasedKeysData(client: ApiClient = apiService) {
     {
       logPrefix: 'Error loading purchased keys:',
       onFailure: () => {
-        showAlert('Error', 'Failed to load purchased keys');
+        showAlert(COMMON.error, textsNow(purchasedKeysTexts)('loadFailed'));
         setKeys([]);
       },
     },

@@ -13,19 +13,23 @@ import {
 } from '@/screens/referral/referralFigures';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { referralTexts } from '@/lib/i18n/en/referral';
+import { useLanguage } from '@/lib/i18n/language';
+import { useTexts } from '@/lib/i18n/texts';
 
 type Props = { visible: boolean; onClose: () => void; view: ReferralView };
 
 /** Every level of the network in more depth, with the direct referrals who brought level-1 bonuses. */
 export function CommissionDetailsSheet({ visible, onClose, view }: Props) {
+  const t = useTexts(referralTexts);
   return (
-    <BottomSheet visible={visible} onClose={onClose} minHeight="60%" maxHeight="85%" label="Commission Details">
+    <BottomSheet visible={visible} onClose={onClose} minHeight="60%" maxHeight="85%" label={t('commissionDetails')}>
       <View testID="commission-details" style={styles.sheet}>
         <View style={styles.head}>
           <Text accessibilityRole="header" style={styles.title}>
-            Commission Details
+            {t('commissionDetails')}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close Commission Details" onPress={onClose} hitSlop={12}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('closeDetails')} onPress={onClose} hitSlop={12}>
             <Ionicons name="close" size={24} color={colors.headerText} />
           </Pressable>
         </View>
@@ -35,11 +39,11 @@ export function CommissionDetailsSheet({ visible, onClose, view }: Props) {
             <LevelBlock key={`${entry.level ?? '?'}-${index}`} entry={entry} view={view} />
           ))}
 
-          <Text style={styles.summaryTitle}>Earnings Summary</Text>
+          <Text style={styles.summaryTitle}>{t('earningsSummary')}</Text>
           <View style={styles.summary}>
-            <SummaryFigure value={view.totalCommissionEarned} label="Total Earned" />
-            <SummaryFigure value={String(view.totalCommissions)} label="Total Commissions" />
-            <SummaryFigure value={String(view.activeLevels)} label="Active Levels" />
+            <SummaryFigure value={view.totalCommissionEarned} label={t('totalEarned')} />
+            <SummaryFigure value={String(view.totalCommissions)} label={t('totalCommissions')} />
+            <SummaryFigure value={String(view.activeLevels)} label={t('activeLevels')} />
           </View>
         </ScrollView>
       </View>
@@ -48,21 +52,23 @@ export function CommissionDetailsSheet({ visible, onClose, view }: Props) {
 }
 
 function LevelBlock({ entry, view }: { entry: NetworkLevel; view: ReferralView }) {
+  const t = useTexts(referralTexts);
+  const language = useLanguage();
   return (
     <View style={styles.block}>
       <View style={styles.blockHead}>
         <LevelBadge entry={entry} memberLevel={view.memberLevel} />
         <View style={styles.fill}>
-          <Text style={styles.blockTitle}>{levelTitle(entry)}</Text>
-          <Text style={styles.muted}>{sheetLevelSubtitle(entry)}</Text>
+          <Text style={styles.blockTitle}>{levelTitle(entry, t)}</Text>
+          <Text style={styles.muted}>{sheetLevelSubtitle(entry, t)}</Text>
         </View>
         <View style={styles.earned}>
           <Text style={styles.earnedValue}>{formatAmount(entry.totalEarned)}</Text>
-          <Text style={styles.capsLabel}>Total Earned</Text>
+          <Text style={styles.capsLabel}>{t('totalEarned')}</Text>
         </View>
       </View>
 
-      {sheetLevelRates(entry).map((rate) => (
+      {sheetLevelRates(entry, t).map((rate) => (
         <View key={rate.label} style={styles.rateRow}>
           <Text style={styles.muted}>{rate.label}</Text>
           <Text style={styles.rateValue}>{rate.value}</Text>
@@ -71,7 +77,7 @@ function LevelBlock({ entry, view }: { entry: NetworkLevel; view: ReferralView }
 
       {entry.totalCommissions > 0 ? (
         <View style={styles.contributors}>
-          <Text style={styles.contributorsTitle}>{`Contributors (${entry.totalCommissions})`}</Text>
+          <Text style={styles.contributorsTitle}>{t('contributors', { count: entry.totalCommissions })}</Text>
           {entry.level === 1 ? (
             view.contributors.map((member) => (
               <View key={member.key} style={styles.contributor}>
@@ -80,15 +86,15 @@ function LevelBlock({ entry, view }: { entry: NetworkLevel; view: ReferralView }
                   <Text style={styles.contributorName} numberOfLines={1}>
                     {member.name}
                   </Text>
-                  <Text style={styles.muted}>{`Referred on ${formatDate(member.joinedAt)}`}</Text>
+                  <Text style={styles.muted}>{t('referredOn', { date: formatDate(member.joinedAt, language) })}</Text>
                 </View>
-                <Text style={styles.bonus}>{`${view.directReferralBonus} direct referral bonus`}</Text>
+                <Text style={styles.bonus}>{t('directBonus', { amount: view.directReferralBonus })}</Text>
               </View>
             ))
           ) : (
             <View style={styles.contributor}>
               <Ionicons name="git-network-outline" size={20} color={colors.accent} />
-              <Text style={styles.muted}>{`Earnings from level ${entry.level ?? '?'} network referrals`}</Text>
+              <Text style={styles.muted}>{t('levelEarnings', { level: entry.level ?? '?' })}</Text>
             </View>
           )}
         </View>

@@ -13,6 +13,9 @@ import { QuickActionRow, QuickActionTile } from '@/ui/QuickActionTile';
 import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { referralTexts } from '@/lib/i18n/en/referral';
+import { commonTexts } from '@/lib/i18n/en/common';
+import { useTexts } from '@/lib/i18n/texts';
 
 export function ReferralScreen({ client = apiService }: { client?: ApiClient }) {
   const { go, goBack } = useAppNavigation();
@@ -27,11 +30,13 @@ export function ReferralScreen({ client = apiService }: { client?: ApiClient }) 
     handleShareReferralCode,
     handleCopyReferralCode,
   } = useReferralData(client);
+  const t = useTexts(referralTexts);
+  const common = useTexts(commonTexts);
 
   if (loading) {
     return (
       <Screen preset="fixed">
-        <LoadingView text="Loading your network..." />
+        <LoadingView text={t('loading')} />
       </Screen>
     );
   }
@@ -39,7 +44,7 @@ export function ReferralScreen({ client = apiService }: { client?: ApiClient }) 
   return (
     <Screen preset="scroll" refreshing={refreshing} onRefresh={handleRefresh} contentStyle={styles.content}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack} hitSlop={12}>
+        <Pressable accessibilityRole="button" accessibilityLabel={common('goBack')} onPress={goBack} hitSlop={12}>
           <Ionicons name="arrow-back" size={24} color={colors.headerText} />
         </Pressable>
         <View>
@@ -50,55 +55,55 @@ export function ReferralScreen({ client = apiService }: { client?: ApiClient }) 
         </View>
         <View style={styles.fill}>
           <Text accessibilityRole="header" style={styles.title}>
-            My Network
+            {t('myNetwork')}
           </Text>
-          <Text style={styles.subtitle}>{`Level ${view.memberLevel} • ${view.totalReferrals} referrals`}</Text>
+          <Text style={styles.subtitle}>{t('headerLine', { level: view.memberLevel, count: view.totalReferrals })}</Text>
         </View>
       </View>
 
       <View style={styles.earningsCard}>
         <Ionicons name="cash-outline" size={28} color={colors.accent} />
         <View style={styles.fill}>
-          <Text style={styles.capsLabel}>Total Earnings</Text>
+          <Text style={styles.capsLabel}>{t('totalEarnings')}</Text>
           <Text style={styles.bigAmount}>{view.totalCommissionEarned}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="View Details"
+          accessibilityLabel={t('viewDetails')}
           onPress={() => go('Earnings')}
           style={styles.detailsButton}
         >
-          <Text style={styles.detailsText}>View Details</Text>
+          <Text style={styles.detailsText}>{t('viewDetails')}</Text>
         </Pressable>
       </View>
 
-      <SectionLabel caps>Quick Actions</SectionLabel>
+      <SectionLabel caps>{t('quickActions')}</SectionLabel>
       <QuickActionRow>
-        <QuickActionTile label="Share Code" icon="share-social-outline" color={colors.accent} onPress={handleShareReferralCode} />
-        <QuickActionTile label="Copy Code" icon="copy-outline" color={colors.purple} onPress={handleCopyReferralCode} />
-        <QuickActionTile label="Earnings" icon="cash-outline" color={colors.amber} onPress={() => go('Earnings')} />
-        <QuickActionTile label="My Keys" icon="key-outline" color={colors.green} onPress={() => go('PurchasedKeys')} />
+        <QuickActionTile label={t('shareCode')} icon="share-social-outline" color={colors.accent} onPress={handleShareReferralCode} />
+        <QuickActionTile label={t('copyCode')} icon="copy-outline" color={colors.purple} onPress={handleCopyReferralCode} />
+        <QuickActionTile label={t('earnings')} icon="cash-outline" color={colors.amber} onPress={() => go('Earnings')} />
+        <QuickActionTile label={t('myKeys')} icon="key-outline" color={colors.green} onPress={() => go('PurchasedKeys')} />
       </QuickActionRow>
 
       <CodeCard
         icon="people"
-        title="Referral Code"
-        subtitle="Share & earn commissions"
+        title={t('referralCode')}
+        subtitle={t('referralCodeLine')}
         value={view.referralCode}
         color={colors.accent}
       >
-        <CardButton title="Copy" icon="copy-outline" color={colors.accent} onPress={handleCopyReferralCode} />
-        <CardButton title="Share Code" icon="share-social-outline" color={colors.accent} onPress={handleShareReferralCode} />
+        <CardButton title={t('copy')} icon="copy-outline" color={colors.accent} onPress={handleCopyReferralCode} />
+        <CardButton title={t('shareCode')} icon="share-social-outline" color={colors.accent} onPress={handleShareReferralCode} />
       </CodeCard>
 
-      <SectionLabel caps>Network Overview</SectionLabel>
+      <SectionLabel caps>{t('networkOverview')}</SectionLabel>
       <View style={styles.figures}>
-        <FigureCard label="Total Referrals" value={String(view.totalReferrals)} />
-        <FigureCard label="Active Members" value={String(view.activeReferrals)} />
+        <FigureCard label={t('totalReferrals')} value={String(view.totalReferrals)} />
+        <FigureCard label={t('activeMembers')} value={String(view.activeReferrals)} />
       </View>
       <View style={[styles.figures, styles.secondRow]}>
-        <FigureCard label="Your Level" value={`Level ${view.memberLevel}`} />
-        <FigureCard label="Active Levels" value={String(view.activeLevels)} />
+        <FigureCard label={t('yourLevel')} value={t('level', { level: view.memberLevel })} />
+        <FigureCard label={t('activeLevels')} value={String(view.activeLevels)} />
       </View>
 
       <SectionLabel
@@ -106,7 +111,7 @@ export function ReferralScreen({ client = apiService }: { client?: ApiClient }) 
         right={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Commission Details"
+            accessibilityLabel={t('commissionDetails')}
             onPress={openDetails}
             hitSlop={12}
           >
@@ -114,19 +119,19 @@ export function ReferralScreen({ client = apiService }: { client?: ApiClient }) 
           </Pressable>
         }
       >
-        Commission Breakdown
+        {t('commissionBreakdown')}
       </SectionLabel>
       {view.levels.map((entry, index) => (
         <CommissionRow key={`${entry.level ?? '?'}-${index}`} entry={entry} memberLevel={view.memberLevel} />
       ))}
       <View style={[styles.earningsCard, styles.totalCard]}>
         <Ionicons name="cash-outline" size={24} color={colors.accent} />
-        <Text style={[styles.capsLabel, styles.fill]}>Total Earnings</Text>
+        <Text style={[styles.capsLabel, styles.fill]}>{t('totalEarnings')}</Text>
         <Text style={styles.amount}>{view.totalCommissionEarned}</Text>
       </View>
 
       <SectionLabel right={<Text style={styles.count}>{`(${view.directReferralCount})`}</Text>}>
-        Direct Referrals
+        {t('directReferrals')}
       </SectionLabel>
       {view.directReferralCount === 0 ? (
         <NoReferrals />

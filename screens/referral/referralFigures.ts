@@ -2,6 +2,8 @@ import { formatAmount } from '@/lib/amounts';
 import { finiteOrZero, isRecord, recordsIn, textOrEmpty } from '@/lib/records';
 import type { CommissionLevel, ReferralInfo, ReferredMember } from '@/api/types';
 import { colors } from '@/ui/theme';
+import { referralTexts } from '@/lib/i18n/en/referral';
+import { textsNow, type Translate } from '@/lib/i18n/texts';
 
 // What the Referral screen and its sheet draw, read from one `getReferralInfo` reply. Every figure falls
 // back on its own, so a reply missing `stats` or either list still draws.
@@ -97,40 +99,41 @@ export function readReferralInfo(info: ReferralInfo | null | undefined) {
   };
 }
 
-function levelName(level: number | null): string {
-  return `Level ${level ?? '?'}`;
-}
+type T = Translate<(typeof referralTexts)['english']>;
 
-export function levelTitle(entry: NetworkLevel): string {
-  return levelName(entry.level);
+// Each text takes the drawing code's translator; alone it speaks the language now shown.
+const now = (): T => textsNow(referralTexts);
+
+export function levelTitle(entry: NetworkLevel, t: T = now()): string {
+  return t('level', { level: entry.level ?? '?' });
 }
 
 /** The line under a level's title on the screen. */
-export function levelSubtitle(entry: NetworkLevel): string {
-  return entry.level === 1 ? 'Direct Referrals' : `${levelName(entry.level)} Network`;
+export function levelSubtitle(entry: NetworkLevel, t: T = now()): string {
+  return entry.level === 1 ? t('directReferrals') : t('levelNetwork', { level: entry.level ?? '?' });
 }
 
 /** The line under a level's title in the sheet. */
-export function sheetLevelSubtitle(entry: NetworkLevel): string {
-  return entry.level === 1 ? 'Direct Referrals' : `${levelName(entry.level)} Network Referrals`;
+export function sheetLevelSubtitle(entry: NetworkLevel, t: T = now()): string {
+  return entry.level === 1 ? t('directReferrals') : t('levelNetworkReferrals', { level: entry.level ?? '?' });
 }
 
 /** The rates of a level on the screen, each only when it pays something. */
-export function levelRates(entry: NetworkLevel): string[] {
+export function levelRates(entry: NetworkLevel, t: T = now()): string[] {
   const rates: string[] = [];
-  if (entry.referralBonus > 0) rates.push(`Referral: ${formatAmount(entry.referralBonus)}`);
-  if (entry.levelBonus > 0) rates.push(`Level: ${entry.levelBonus}%`);
-  if (entry.keyPurchaseBonus > 0) rates.push(`Key: ${entry.keyPurchaseBonus}%`);
+  if (entry.referralBonus > 0) rates.push(t('rateReferral', { amount: formatAmount(entry.referralBonus) }));
+  if (entry.levelBonus > 0) rates.push(t('rateLevel', { percent: entry.levelBonus }));
+  if (entry.keyPurchaseBonus > 0) rates.push(t('rateKey', { percent: entry.keyPurchaseBonus }));
   return rates;
 }
 
 /** The rates of a level in the sheet, as label and value, each only when it pays something. */
-export function sheetLevelRates(entry: NetworkLevel): { label: string; value: string }[] {
+export function sheetLevelRates(entry: NetworkLevel, t: T = now()): { label: string; value: string }[] {
   const rates: { label: string; value: string }[] = [];
-  if (entry.referralBonus > 0) rates.push({ label: 'Direct Referral:', value: formatAmount(entry.referralBonus) });
-  if (entry.levelBonus > 0) rates.push({ label: 'Level Bonus:', value: `${entry.levelBonus}% of referral` });
+  if (entry.referralBonus > 0) rates.push({ label: t('directReferralLabel'), value: formatAmount(entry.referralBonus) });
+  if (entry.levelBonus > 0) rates.push({ label: t('levelBonusLabel'), value: t('levelBonusValue', { percent: entry.levelBonus }) });
   if (entry.keyPurchaseBonus > 0) {
-    rates.push({ label: 'Key Purchase:', value: `${entry.keyPurchaseBonus}% of key price` });
+    rates.push({ label: t('keyPurchaseLabel'), value: t('keyPurchaseValue', { percent: entry.keyPurchaseBonus }) });
   }
   return rates;
 }

@@ -13,6 +13,9 @@ import {
 } from '@/screens/referral/referralFigures';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { referralTexts } from '@/lib/i18n/en/referral';
+import { useLanguage } from '@/lib/i18n/language';
+import { useTexts } from '@/lib/i18n/texts';
 
 /** A level's number in a circle: lit in the level's colour once the member has reached it. */
 export function LevelBadge({ entry, memberLevel }: { entry: NetworkLevel; memberLevel: number }) {
@@ -34,22 +37,23 @@ export function InitialAvatar({ initial, size = 40 }: { initial: string; size?: 
 }
 
 export function CommissionRow({ entry, memberLevel }: { entry: NetworkLevel; memberLevel: number }) {
-  const rates = levelRates(entry);
+  const t = useTexts(referralTexts);
+  const rates = levelRates(entry, t);
   return (
     <View style={styles.card}>
       <View style={styles.rowHead}>
         <LevelBadge entry={entry} memberLevel={memberLevel} />
         <View style={styles.fill}>
-          <Text style={styles.title}>{levelTitle(entry)}</Text>
-          <Text style={styles.subtitle}>{levelSubtitle(entry)}</Text>
+          <Text style={styles.title}>{levelTitle(entry, t)}</Text>
+          <Text style={styles.subtitle}>{levelSubtitle(entry, t)}</Text>
         </View>
         <View style={styles.figure}>
           <Text style={styles.figureValue}>{formatAmount(entry.totalEarned)}</Text>
-          <Text style={styles.figureLabel}>Earned</Text>
+          <Text style={styles.figureLabel}>{t('earned')}</Text>
         </View>
         <View style={styles.figure}>
           <Text style={styles.figureValue}>{String(entry.totalCommissions)}</Text>
-          <Text style={styles.figureLabel}>Commissions</Text>
+          <Text style={styles.figureLabel}>{t('commissions')}</Text>
         </View>
       </View>
       {rates.length > 0 ? (
@@ -66,6 +70,8 @@ export function CommissionRow({ entry, memberLevel }: { entry: NetworkLevel; mem
 }
 
 export function DirectReferralRow({ member }: { member: NetworkMember }) {
+  const t = useTexts(referralTexts);
+  const language = useLanguage();
   const stateColor = member.isActive ? colors.green : colors.red;
   return (
     <View style={[styles.card, styles.memberRow]}>
@@ -74,22 +80,23 @@ export function DirectReferralRow({ member }: { member: NetworkMember }) {
         <Text style={styles.title} numberOfLines={1}>
           {member.name}
         </Text>
-        <Text style={styles.subtitle}>{`Code: ${member.referralCode}`}</Text>
-        <Text style={styles.subtitle}>{`Joined ${formatDate(member.joinedAt)}`}</Text>
+        <Text style={styles.subtitle}>{t('code', { code: member.referralCode })}</Text>
+        <Text style={styles.subtitle}>{t('joined', { date: formatDate(member.joinedAt, language) })}</Text>
       </View>
       <View style={[styles.pill, { backgroundColor: tint(stateColor, '20') }]}>
-        <Text style={[styles.pillText, { color: stateColor }]}>{member.isActive ? 'Active' : 'Inactive'}</Text>
+        <Text style={[styles.pillText, { color: stateColor }]}>{member.isActive ? t('active') : t('inactive')}</Text>
       </View>
     </View>
   );
 }
 
 export function NoReferrals() {
+  const t = useTexts(referralTexts);
   return (
     <View style={styles.empty}>
       <Ionicons name="people-outline" size={48} color={colors.grey} />
-      <Text style={styles.emptyTitle}>No referrals yet</Text>
-      <Text style={styles.emptyText}>Share your referral code to start building your network</Text>
+      <Text style={styles.emptyTitle}>{t('noReferrals')}</Text>
+      <Text style={styles.emptyText}>{t('noReferralsLine')}</Text>
     </View>
   );
 }

@@ -10,6 +10,12 @@ import { apiService, type ApiClient } from '@/api/api';
 import { decodeReferralInfo } from '@/api/decoders';
 import type { ReferralInfo } from '@/api/types';
 import { useRemoteData } from '@/api/useRemoteData';
+import { COMMON } from '@/lib/i18n/common';
+import { referralTexts } from '@/lib/i18n/en/referral';
+import { liveTexts } from '@/lib/i18n/texts';
+
+
+const REFERRAL = liveTexts(referralTexts);
 
 /** The member's network from one reply, loaded on opening and on pull-to-refresh, and the code's actions. */
 export function useReferralData(client: ApiClient = apiService) {
@@ -29,7 +35,7 @@ export function useReferralData(client: ApiClient = apiService) {
     {
       overlap: 'every',
       logPrefix: 'Error loading referral info:',
-      onFailure: () => showAlert('Error', 'Failed to load referral information'),
+      onFailure: () => showAlert(COMMON.error, REFERRAL.loadFailed),
     },
   );
 
@@ -41,7 +47,7 @@ export function useReferralData(client: ApiClient = apiService) {
       await shareText({ message: referralInvitation(view.referralCode) });
     } catch (error) {
       logError('Error sharing referral code:', error);
-      showAlert('Error', 'Failed to share referral code');
+      showAlert(COMMON.error, REFERRAL.shareFailed);
     }
   };
 
@@ -54,7 +60,7 @@ export function useReferralData(client: ApiClient = apiService) {
       logError('Error copying referral code:', error);
       return;
     }
-    showAlert('Copied!', 'Referral code copied to clipboard');
+    showAlert(REFERRAL.copied, REFERRAL.codeCopied);
   };
 
   return {

@@ -8,23 +8,26 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fontSize, spacing } from '@/ui/theme';
+import { registerTexts } from '@/lib/i18n/en/register';
+import { useTexts } from '@/lib/i18n/texts';
 
 export function RegisterScreen() {
   const navigation = useSignedOutNavigation();
   const { form, setField, busy, handleRegister } = useRegisterForm();
   const goBack = () => navigation.goBack();
+  const t = useTexts(registerTexts);
 
   return (
     <Screen
       preset="form"
       background="gradient"
-      header={<ScreenHeader title="Create Account" onBack={goBack} />}
+      header={<ScreenHeader title={t('createAccount')} onBack={goBack} />}
       contentStyle={styles.content}
     >
-      <FormCard title="Join Quorvane" lead="Fill in your details to get started">
+      <FormCard title={t('joinTitle')} lead={t('joinLead')}>
         <IconTextField
           icon="person-outline"
-          placeholder="Full Name"
+          placeholder={t('fullName')}
           value={form.name}
           onChangeText={setField('name')}
           autoCapitalize="words"
@@ -32,7 +35,7 @@ export function RegisterScreen() {
         />
         <IconTextField
           icon="mail-outline"
-          placeholder="Email (Optional)"
+          placeholder={t('emailOptional')}
           value={form.email}
           onChangeText={setField('email')}
           keyboardType="email-address"
@@ -42,7 +45,7 @@ export function RegisterScreen() {
         />
         <IconTextField
           icon="call-outline"
-          placeholder="Phone (Optional)"
+          placeholder={t('phoneOptional')}
           value={form.phone}
           onChangeText={setField('phone')}
           keyboardType="phone-pad"
@@ -51,34 +54,35 @@ export function RegisterScreen() {
         <View>
           <IconTextField
             icon="git-network-outline"
-            placeholder="Referral Code (Required)"
+            placeholder={t('referralRequired')}
             value={form.referralCode}
             onChangeText={setField('referralCode')}
             autoCapitalize="characters"
             autoCorrect={false}
             editable={!busy}
           />
-          <Text style={styles.hint}>Ask a friend who uses Quorvane for their referral code</Text>
+          <Text style={styles.hint}>{t('referralHint')}</Text>
         </View>
       </FormCard>
 
       <PrimaryButton
-        title="Create Account"
+        title={t('createAccount')}
         icon="person-add-outline"
         busy={busy}
-        busyTitle="Creating Account..."
+        busyTitle={t('creatingAccount')}
         onPress={handleRegister}
         style={styles.mainButton}
       />
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Already have an account? Login here"
+        accessibilityLabel={t('loginHereLabel')}
         onPress={goBack}
         style={styles.loginLine}
       >
         <Text style={styles.loginText}>
-          Already have an account? <Text style={styles.loginLink}>Login here</Text>
+          {`${t('haveAccount')} `}
+          <Text style={styles.loginLink}>{t('loginHere')}</Text>
         </Text>
       </Pressable>
     </Screen>

@@ -1,4 +1,6 @@
 import type { Registration } from '@/api/types';
+import { registerTexts } from '@/lib/i18n/en/register';
+import { liveTexts } from '@/lib/i18n/texts';
 
 // The registration form, its checks in order, and the record it sends.
 
@@ -11,13 +13,7 @@ export type RegisterForm = {
 
 export const EMPTY_REGISTER_FORM: RegisterForm = { name: '', email: '', phone: '', referralCode: '' };
 
-export const REGISTER_MESSAGES = {
-  noName: 'Please enter your name',
-  badEmail: 'Please enter a valid email address',
-  noReferralCode: 'Please enter a referral code. Ask a friend who uses Quorvane for their code.',
-  refused: 'Registration failed. Please check your referral code and try again.',
-  failed: 'Registration failed. Please try again.',
-} as const;
+export const REGISTER_MESSAGES = liveTexts(registerTexts);
 
 // Somewhere in the text: non-blanks, "@", non-blanks, ".", non-blanks.
 const EMAIL_SHAPE = /\S+@\S+\.\S+/;

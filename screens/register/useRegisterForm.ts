@@ -11,6 +11,7 @@ import {
   type RegisterForm,
 } from '@/screens/register/registerForm';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { COMMON } from '@/lib/i18n/common';
 
 /** The registration form, pre-filled from an incoming referral link, and its one attempt at a time. */
 export function useRegisterForm() {
@@ -40,16 +41,16 @@ export function useRegisterForm() {
     if (attempt.busy) return;
     const problem = validateRegistration(form);
     if (problem) {
-      showAlert('Error', problem);
+      showAlert(COMMON.error, problem);
       return;
     }
     await attempt.run(async () => {
       try {
         const registered = await register(buildRegistration(form));
         // On success the signed-in screens replace this one; nothing to do here.
-        if (!registered) showAlert('Error', REGISTER_MESSAGES.refused);
+        if (!registered) showAlert(COMMON.error, REGISTER_MESSAGES.refused);
       } catch {
-        showAlert('Error', REGISTER_MESSAGES.failed);
+        showAlert(COMMON.error, REGISTER_MESSAGES.failed);
       }
     });
   };

@@ -2,7 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
-import { SHARE_APP_HASHTAGS, SHARE_APP_PITCH } from '@/lib/invitations';
+import { invitationTexts } from '@/lib/i18n/en/invitations';
+import { shareAppTexts } from '@/lib/i18n/en/shareApp';
+import { useTexts } from '@/lib/i18n/texts';
+import { SHARE_APP_HASHTAGS, shareAppPitch } from '@/lib/invitations';
 import { useShareAppData } from '@/screens/shareApp/useShareAppData';
 import type { IconName } from '@/ui/icons';
 import { Screen } from '@/ui/Screen';
@@ -11,18 +14,18 @@ import { SectionLabel } from '@/ui/SectionLabel';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
-const FIGURES: { icon: IconName; figure: string; label: string }[] = [
-  { icon: 'people', figure: '1000+', label: 'Users' },
-  { icon: 'cash', figure: '₹50K+', label: 'Earned' },
-  { icon: 'share-social', figure: '5000+', label: 'Shares' },
-];
+const FIGURES = [
+  { icon: 'people', figure: '1000+', label: 'users' },
+  { icon: 'cash', figure: '₹50K+', label: 'earned' },
+  { icon: 'share-social', figure: '5000+', label: 'shares' },
+] as const satisfies readonly { icon: IconName; figure: string; label: string }[];
 
-const REASONS: { icon: IconName; text: string }[] = [
-  { icon: 'cash-outline', text: 'Earn money by sharing advertisements' },
-  { icon: 'people-outline', text: 'Build your referral network' },
-  { icon: 'gift-outline', text: 'Get bonus rewards for referrals' },
-  { icon: 'trending-up-outline', text: 'Unlimited earning potential' },
-];
+const REASONS = [
+  { icon: 'cash-outline', text: 'reasonEarn' },
+  { icon: 'people-outline', text: 'reasonNetwork' },
+  { icon: 'gift-outline', text: 'reasonBonus' },
+  { icon: 'trending-up-outline', text: 'reasonUnlimited' },
+] as const satisfies readonly { icon: IconName; text: string }[];
 
 export function ShareAppScreen() {
   const { goBack } = useAppNavigation();
@@ -35,13 +38,15 @@ export function ShareAppScreen() {
     handleCopyLink,
     handleCopyMessage,
   } = useShareAppData();
+  const t = useTexts(shareAppTexts);
+  const invitation = useTexts(invitationTexts);
 
   return (
-    <Screen preset="scroll" header={<ScreenHeader title="Share App" onBack={goBack} />} contentStyle={styles.content}>
+    <Screen preset="scroll" header={<ScreenHeader title={t('title')} onBack={goBack} />} contentStyle={styles.content}>
       <View style={styles.hero}>
         <Ionicons name="share-social" size={56} color={colors.accent} />
-        <Text style={styles.heroTitle}>Share Quorvane</Text>
-        <Text style={styles.heroText}>Help your friends discover amazing deals and earn rewards together!</Text>
+        <Text style={styles.heroTitle}>{t('heroTitle')}</Text>
+        <Text style={styles.heroText}>{t('heroText')}</Text>
       </View>
 
       <View style={styles.figures}>
@@ -49,15 +54,15 @@ export function ShareAppScreen() {
           <View key={item.label} style={styles.figureCard}>
             <Ionicons name={item.icon} size={22} color={colors.accent} />
             <Text style={styles.figure}>{item.figure}</Text>
-            <Text style={styles.figureLabel}>{item.label}</Text>
+            <Text style={styles.figureLabel}>{t(item.label)}</Text>
           </View>
         ))}
       </View>
 
-      <SectionLabel>Share Message</SectionLabel>
+      <SectionLabel>{t('shareMessage')}</SectionLabel>
       <View style={styles.card}>
-        <Text style={styles.preview}>{SHARE_APP_PITCH}</Text>
-        {referralCode ? <Text style={styles.previewCode}>{`Referral Code: ${referralCode}`}</Text> : null}
+        <Text style={styles.preview}>{shareAppPitch(invitation)}</Text>
+        {referralCode ? <Text style={styles.previewCode}>{t('referralCodeLine', { code: referralCode })}</Text> : null}
         <Text style={styles.previewLink}>{referralLink}</Text>
         <View style={styles.hashtags}>
           {SHARE_APP_HASHTAGS.map((tag) => (
@@ -69,41 +74,41 @@ export function ShareAppScreen() {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={copied ? 'Copied!' : 'Copy Share Message'}
+        accessibilityLabel={copied ? t('copied') : t('copyMessage')}
         onPress={handleCopyMessage}
         style={({ pressed }) => [styles.copyMessage, pressed && styles.pressed]}
       >
         <Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={20} color={colors.accent} />
-        <Text style={styles.copyMessageText}>{copied ? 'Copied!' : 'Copy Share Message'}</Text>
+        <Text style={styles.copyMessageText}>{copied ? t('copied') : t('copyMessage')}</Text>
       </Pressable>
 
-      <SectionLabel>Share Via</SectionLabel>
+      <SectionLabel>{t('shareVia')}</SectionLabel>
       <View style={styles.list}>
         <ShareViaRow
           icon="logo-whatsapp"
           color={colors.whatsapp}
           title="WhatsApp"
-          line="Share with friends and groups"
+          line={t('whatsAppLine')}
           onPress={handleShareViaWhatsApp}
         />
         <ShareViaRow
           icon="share-social-outline"
           color={colors.accent}
-          title="Other Apps"
-          line="Instagram, Facebook, Twitter, etc."
+          title={t('otherApps')}
+          line={t('otherAppsLine')}
           onPress={handleShareViaOther}
           last
         />
       </View>
 
-      <SectionLabel>Your Referral Link</SectionLabel>
+      <SectionLabel>{t('yourLink')}</SectionLabel>
       <View style={[styles.card, styles.linkRow]}>
         <Text style={styles.link} numberOfLines={1} ellipsizeMode="tail">
           {referralLink}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Copy referral link"
+          accessibilityLabel={t('copyLink')}
           onPress={handleCopyLink}
           hitSlop={8}
           style={({ pressed }) => [styles.copyLink, pressed && styles.pressed]}
@@ -112,12 +117,12 @@ export function ShareAppScreen() {
         </Pressable>
       </View>
 
-      <SectionLabel>Why Share Quorvane?</SectionLabel>
+      <SectionLabel>{t('whyShare')}</SectionLabel>
       <View style={[styles.card, styles.reasons]}>
         {REASONS.map((reason) => (
           <View key={reason.text} style={styles.reason}>
             <Ionicons name={reason.icon} size={20} color={colors.accent} />
-            <Text style={styles.reasonText}>{reason.text}</Text>
+            <Text style={styles.reasonText}>{t(reason.text)}</Text>
           </View>
         ))}
       </View>

@@ -7,9 +7,13 @@ import { showAlert } from '@/platform/alert';
 import { copyToClipboard } from '@/platform/clipboard';
 import { logError } from '@/platform/log';
 import { shareText } from '@/platform/share';
+import { COMMON } from '@/lib/i18n/common';
+import { invitationTexts } from '@/lib/i18n/en/invitations';
+import { shareAppTexts } from '@/lib/i18n/en/shareApp';
+import { liveTexts, useTexts } from '@/lib/i18n/texts';
 
 export const COPIED_MARK_MS = 2000;
-const SHARE_TITLE = 'Quorvane - Earn Money by Sharing';
+const SHARE_APP = liveTexts(shareAppTexts);
 
 /** The invitation built from the session's referral code, its two shares and two copies. */
 export function useShareAppData() {
@@ -17,7 +21,7 @@ export function useShareAppData() {
   // Read at every draw, so a refreshed record shows at once.
   const referralCode = typeof user?.referralCode === 'string' ? user.referralCode : '';
   const referralLink = referralLinkFor(referralCode);
-  const message = shareAppInvitation(referralCode);
+  const message = shareAppInvitation(referralCode, useTexts(invitationTexts));
 
   const [copied, setCopied] = useState(false);
   // Every copy starts its own timer; the mark goes when the earliest one fires.
@@ -44,20 +48,20 @@ export function useShareAppData() {
       await copyToClipboard(text);
     } catch (error) {
       logError(failure.step, error);
-      showAlert('Error', failure.message);
+      showAlert(COMMON.error, failure.message);
       return;
     }
     markCopied();
-    showAlert('Copied!', notice);
+    showAlert(SHARE_APP.copied, notice);
   };
 
   const handleCopyLink = () =>
-    copy(referralLink, 'Referral link copied to clipboard', { step: 'Error copying link:', message: 'Failed to copy link' });
+    copy(referralLink, SHARE_APP.linkCopied, { step: 'Error copying link:', message: SHARE_APP.linkCopyFailed });
 
   const handleCopyMessage = () =>
-    copy(message, 'Share message copied to clipboard', {
+    copy(message, SHARE_APP.messageCopied, {
       step: 'Error copying message:',
-      message: 'Failed to copy message',
+      message: SHARE_APP.messageCopyFailed,
     });
 
   const handleShareViaWhatsApp = async () => {
@@ -66,16 +70,16 @@ export function useShareAppData() {
       await shareText({ message });
     } catch (error) {
       logError('Error sharing via WhatsApp:', error);
-      showAlert('Error', 'Unable to share via WhatsApp. Please try again.');
+      showAlert(COMMON.error, SHARE_APP.whatsAppFailed);
     }
   };
 
   const handleShareViaOther = async () => {
     try {
-      await shareText({ message, title: SHARE_TITLE });
+      await shareText({ message, title: SHARE_APP.sheetTitle });
     } catch (error) {
       logError('Error sharing:', error);
-      showAlert('Error', 'Unable to share. Please try again.');
+      showAlert(COMMON.error, SHARE_APP.shareFailed);
     }
   };
 

@@ -25,6 +25,10 @@ import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { commonTexts } from '@/lib/i18n/en/common';
+import { verificationTexts } from '@/lib/i18n/en/verification';
+import { useLanguage } from '@/lib/i18n/language';
+import { useTexts } from '@/lib/i18n/texts';
 
 function shareOf(params: unknown): Share {
   const share = (params as { share?: unknown } | undefined)?.share;
@@ -47,12 +51,14 @@ export function ShareVerificationScreen({
   const status = statusOf(share);
   const ready = isReady(share, now);
   const section = lowerSection(share, now);
-  const title = shareTitle(share);
+  const t = useTexts(verificationTexts);
+  const language = useLanguage();
+  const title = shareTitle(share, useTexts(commonTexts));
 
   return (
     <Screen
       preset="scroll"
-      header={<ScreenHeader title="Verification" onBack={goBack} right={
+      header={<ScreenHeader title={t('title')} onBack={goBack} right={
             <View style={styles.badge}>
               <StatusBadge status={status} withIcon />
             </View>
@@ -78,7 +84,7 @@ export function ShareVerificationScreen({
         </View>
       </View>
 
-      <Timeline sharedAt={formatDateTime(share.sharedAt)} ready={ready} remaining={remainingTimeText(share, now)} />
+      <Timeline sharedAt={formatDateTime(share.sharedAt, language)} ready={ready} remaining={remainingTimeText(share, now, t)} />
 
       {section === 'proof' ? (
         <ProofSection

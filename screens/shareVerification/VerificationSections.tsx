@@ -9,6 +9,8 @@ import type { Share } from '@/api/types';
 import type { IconName } from '@/ui/icons';
 import { getStatusColor, getStatusIcon, tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { verificationTexts } from '@/lib/i18n/en/verification';
+import { useTexts } from '@/lib/i18n/texts';
 
 // ---------------------------------------------------------------------------------------------------------
 // Timeline
@@ -28,17 +30,18 @@ function Step({ icon, color, ring, title, subtitle }: { icon: IconName; color: s
 }
 
 export function Timeline({ sharedAt, ready, remaining }: { sharedAt: string; ready: boolean; remaining: string }) {
+  const t = useTexts(verificationTexts);
   return (
     <View style={styles.card}>
-      <Step icon="share-social" color={colors.accent} title="Shared" subtitle={sharedAt} />
+      <Step icon="share-social" color={colors.accent} title={t('shared')} subtitle={sharedAt} />
       <View style={styles.connector} />
       {ready ? (
-        <Step icon="camera" color={colors.accent} ring title="Ready for Verification" subtitle={remaining} />
+        <Step icon="camera" color={colors.accent} ring title={t('readyStep')} subtitle={remaining} />
       ) : (
-        <Step icon="time-outline" color={colors.amber} title="Waiting Period" subtitle={remaining} />
+        <Step icon="time-outline" color={colors.amber} title={t('waitingStep')} subtitle={remaining} />
       )}
       <View style={styles.connector} />
-      <Step icon="checkmark-circle" color={colors.grey} title="Verification Complete" subtitle="Reward will be credited" />
+      <Step icon="checkmark-circle" color={colors.grey} title={t('completeStep')} subtitle={t('completeLine')} />
     </View>
   );
 }
@@ -47,12 +50,13 @@ export function Timeline({ sharedAt, ready, remaining }: { sharedAt: string; rea
 // Proof section
 
 function ProofPreview({ proof, kind }: { proof: PickedMedia | null; kind: ProofKind }) {
+  const t = useTexts(verificationTexts);
   if (!proof) {
     return (
       <View style={styles.preview}>
         <Ionicons name="videocam-outline" size={40} color={colors.grey} />
-        <Text style={styles.previewTitle}>No proof selected</Text>
-        <Text style={styles.previewText}>Record screen or upload from gallery</Text>
+        <Text style={styles.previewTitle}>{t('noProof')}</Text>
+        <Text style={styles.previewText}>{t('noProofLine')}</Text>
       </View>
     );
   }
@@ -60,8 +64,8 @@ function ProofPreview({ proof, kind }: { proof: PickedMedia | null; kind: ProofK
     return (
       <View style={styles.preview}>
         <Ionicons name="videocam" size={40} color={colors.accent} />
-        <Text style={styles.previewTitle}>Video Proof Selected</Text>
-        <Text style={styles.previewText}>Screen recording or video uploaded</Text>
+        <Text style={styles.previewTitle}>{t('videoSelected')}</Text>
+        <Text style={styles.previewText}>{t('videoSelectedLine')}</Text>
       </View>
     );
   }
@@ -69,11 +73,11 @@ function ProofPreview({ proof, kind }: { proof: PickedMedia | null; kind: ProofK
     <View style={styles.preview}>
       <Image
         source={{ uri: proof.uri }}
-        accessibilityLabel="Selected proof picture"
+        accessibilityLabel={t('pictureLabel')}
         style={styles.proofPicture}
         contentFit="contain"
       />
-      <Text style={styles.previewText}>Photo proof selected</Text>
+      <Text style={styles.previewText}>{t('photoSelected')}</Text>
     </View>
   );
 }
@@ -91,6 +95,7 @@ function MethodButton({
   recommended?: boolean;
   onPress: () => void;
 }) {
+  const t = useTexts(verificationTexts);
   return (
     // Named by its texts: the title, its line and the badge.
     <Pressable
@@ -108,7 +113,7 @@ function MethodButton({
       {recommended ? (
         <View style={styles.recommended}>
           <Ionicons name="star" size={12} color={colors.onAccent} />
-          <Text style={styles.recommendedText}>Recommended</Text>
+          <Text style={styles.recommendedText}>{t('recommended')}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -125,22 +130,22 @@ type ProofSectionProps = {
 };
 
 export function ProofSection({ proof, kind, submitting, onScreenRecord, onGallery, onSubmit }: ProofSectionProps) {
+  const t = useTexts(verificationTexts);
   const disabled = !proof || submitting;
   return (
     <View style={styles.card}>
       <Text accessibilityRole="header" style={styles.sectionTitle}>
-        Submit Verification Proof
+        {t('submitProofTitle')}
       </Text>
       <Text style={styles.sectionText}>
-        Choose your preferred method to submit verification proof. Screen recording provides the clearest evidence of
-        sharing.
+        {t('submitProofLead')}
       </Text>
       <ProofPreview proof={proof} kind={kind} />
-      <MethodButton icon="recording-outline" title="Screen Record" line="Best proof" recommended onPress={onScreenRecord} />
-      <MethodButton icon="images-outline" title="From Gallery" line="Upload existing video or photo" onPress={onGallery} />
+      <MethodButton icon="recording-outline" title={t('screenRecord')} line={t('screenRecordLine')} recommended onPress={onScreenRecord} />
+      <MethodButton icon="images-outline" title={t('fromGallery')} line={t('fromGalleryLine')} onPress={onGallery} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Submit Verification"
+        accessibilityLabel={t('submit')}
         accessibilityState={{ disabled, busy: submitting }}
         disabled={disabled}
         onPress={onSubmit}
@@ -151,7 +156,7 @@ export function ProofSection({ proof, kind, submitting, onScreenRecord, onGaller
         ) : (
           <View style={styles.submitRow}>
             <Ionicons name="checkmark" size={20} color={colors.onAccent} />
-            <Text style={styles.submitText}>Submit Verification</Text>
+            <Text style={styles.submitText}>{t('submit')}</Text>
           </View>
         )}
       </Pressable>
@@ -163,8 +168,9 @@ export function ProofSection({ proof, kind, submitting, onScreenRecord, onGaller
 // Result and waiting sections
 
 export function ResultSection({ share, status }: { share: Share; status: string }) {
+  const t = useTexts(verificationTexts);
   const color = getStatusColor(status);
-  const message = resultMessage(share);
+  const message = resultMessage(share, t);
   return (
     <View style={[styles.card, styles.centred]}>
       <Ionicons name={getStatusIcon(status)} size={64} color={color} />
@@ -172,7 +178,7 @@ export function ResultSection({ share, status }: { share: Share; status: string 
       {share.isRewardCredited === true ? (
         <View style={styles.credited}>
           <Ionicons name="cash-outline" size={18} color={colors.green} />
-          <Text style={styles.creditedText}>Reward Credited</Text>
+          <Text style={styles.creditedText}>{t('rewardCredited')}</Text>
         </View>
       ) : null}
     </View>
@@ -180,14 +186,15 @@ export function ResultSection({ share, status }: { share: Share; status: string 
 }
 
 export function WaitingSection() {
+  const t = useTexts(verificationTexts);
   return (
     <View style={[styles.card, styles.centred]}>
       <Ionicons name="time-outline" size={48} color={colors.amber} />
       <Text accessibilityRole="header" style={styles.sectionTitle}>
-        Verification Period Active
+        {t('periodActive')}
       </Text>
       <Text style={[styles.sectionText, styles.centredText]}>
-        {"You can submit verification proof after the waiting period ends. We'll notify you when it's time."}
+        {t('periodActiveLine')}
       </Text>
     </View>
   );

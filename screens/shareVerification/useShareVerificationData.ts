@@ -10,12 +10,11 @@ import { replyMessage } from '@/api/replyMessage';
 import type { Share } from '@/api/types';
 import {
   MINUTE_MS,
-  SCREEN_RECORDING_MESSAGE,
-  SCREEN_RECORDING_TITLE,
   SUBMIT_MESSAGES,
   submitProblem,
 } from '@/screens/shareVerification/verification';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { COMMON } from '@/lib/i18n/common';
 
 /** The gallery and the proof's encoding: the parts of proof-taking that need the phone or the browser. */
 export type ProofMedia = {
@@ -55,7 +54,7 @@ export function useShareVerificationData(share: Share, client: ApiClient = apiSe
     try {
       const granted = await media.requestMediaLibraryPermission();
       if (!granted) {
-        showAlert('Permission needed', 'Please grant permission to access your gallery');
+        showAlert(SUBMIT_MESSAGES.permissionTitle, SUBMIT_MESSAGES.permission);
         return;
       }
       const picked = await media.pickImageOrVideo(PICKER_OPTIONS);
@@ -70,9 +69,9 @@ export function useShareVerificationData(share: Share, client: ApiClient = apiSe
   };
 
   const startScreenRecording = () => {
-    showAlert(SCREEN_RECORDING_TITLE, SCREEN_RECORDING_MESSAGE, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Open Gallery Instead', onPress: () => void pickFromGallery() },
+    showAlert(SUBMIT_MESSAGES.recordingTitle, SUBMIT_MESSAGES.recording, [
+      { text: COMMON.cancel, style: 'cancel' },
+      { text: SUBMIT_MESSAGES.openGallery, onPress: () => void pickFromGallery() },
     ]);
   };
 
@@ -90,21 +89,21 @@ export function useShareVerificationData(share: Share, client: ApiClient = apiSe
         // The service cannot open a local address: the proof goes as a data: URI carrying its content.
         const encoded = await media.encodeProof(picked, { quality: PICKER_QUALITY });
         if (!encoded.ok) {
-          showAlert('Error', SUBMIT_MESSAGES.tooLarge);
+          showAlert(COMMON.error, SUBMIT_MESSAGES.tooLarge);
           return;
         }
         const reply = await client.submitShareVerification(share.id, encoded.proof);
         if (reply?.success) {
           showAlert(SUBMIT_MESSAGES.submittedTitle, SUBMIT_MESSAGES.submitted, [
             // Only this screen may be popped: after the member has left it, OK just closes the alert.
-            { text: 'OK', onPress: () => (mounted.current ? goBack() : undefined) },
+            { text: COMMON.ok, onPress: () => (mounted.current ? goBack() : undefined) },
           ]);
         } else {
-          showAlert('Error', replyMessage(reply, SUBMIT_MESSAGES.refused));
+          showAlert(COMMON.error, replyMessage(reply, SUBMIT_MESSAGES.refused));
         }
       } catch (error) {
         logError('Submit verification error:', error);
-        showAlert('Error', SUBMIT_MESSAGES.failed);
+        showAlert(COMMON.error, SUBMIT_MESSAGES.failed);
       }
     });
   };

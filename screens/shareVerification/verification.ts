@@ -2,6 +2,14 @@
 import { formatAmount } from '@/lib/amounts';
 import { parseDate } from '@/lib/dates';
 import type { Share } from '@/api/types';
+import { COMMON } from '@/lib/i18n/common';
+import { verificationTexts } from '@/lib/i18n/en/verification';
+import { liveTexts, textsNow, type Translate } from '@/lib/i18n/texts';
+
+type T = Translate<(typeof verificationTexts)['english']>;
+
+// Each text takes the drawing code's translator; alone it speaks the language now shown.
+const now = (): T => textsNow(verificationTexts);
 
 export const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
@@ -17,14 +25,14 @@ export function isReady(share: Pick<Share, 'verificationDeadline'>, now: number)
 }
 
 /** "25h 30m remaining", "Verification period has ended", or "" when there is no readable deadline. */
-export function remainingTimeText(share: Pick<Share, 'verificationDeadline'>, now: number): string {
+export function remainingTimeText(share: Pick<Share, 'verificationDeadline'>, at: number, t: T = now()): string {
   const deadline = deadlineTime(share);
   if (deadline === null) return '';
-  const remaining = deadline - now;
-  if (remaining <= 0) return 'Verification period has ended';
+  const remaining = deadline - at;
+  if (remaining <= 0) return t('periodEnded');
   const hours = Math.floor(remaining / HOUR_MS);
   const minutes = Math.floor((remaining % HOUR_MS) / MINUTE_MS);
-  return `${hours}h ${minutes}m remaining`;
+  return t('remaining', { hours, minutes });
 }
 
 export type LowerSection = 'proof' | 'result' | 'waiting';
@@ -36,18 +44,18 @@ export function lowerSection(share: Pick<Share, 'status' | 'verificationDeadline
 }
 
 /** The review's outcome in words; null for a status that has none. */
-export function resultMessage(share: Pick<Share, 'status' | 'rejectionReason'>): string | null {
+export function resultMessage(share: Pick<Share, 'status' | 'rejectionReason'>, t: T = now()): string | null {
   switch (share.status) {
     case 'verified':
-      return 'Your verification has been approved! Reward will be credited soon.';
+      return t('approved');
     case 'rejected': {
       const reason = typeof share.rejectionReason === 'string' ? share.rejectionReason.trim() : '';
       return reason
-        ? `Verification rejected: ${share.rejectionReason}`
-        : 'Your verification was rejected. Please check the reason and try again.';
+        ? t('rejectedWithReason', { reason: String(share.rejectionReason) })
+        : t('rejected');
     }
     case 'expired':
-      return 'Verification period has expired. Better luck next time!';
+      return t('expired');
     default:
       return null;
   }
@@ -61,20 +69,11 @@ export function rewardText(amount: unknown): string {
 export type SubmitProblem = { title: string; message: string };
 
 /** The checks before anything is sent, in their order; null when the proof may go. */
-export function submitProblem(hasProof: boolean, share: Pick<Share, 'verificationDeadline'>, now: number): SubmitProblem | null {
-  if (!hasProof) return { title: 'Error', message: 'Please select a proof image or video' };
-  if (!isReady(share, now)) return { title: 'Too early', message: 'You can only submit verification after the waiting period' };
+export function submitProblem(hasProof: boolean, share: Pick<Share, 'verificationDeadline'>, at: number): SubmitProblem | null {
+  if (!hasProof) return { title: COMMON.error, message: SUBMIT_MESSAGES.noProofChosen };
+  if (!isReady(share, at)) return { title: SUBMIT_MESSAGES.tooEarlyTitle, message: SUBMIT_MESSAGES.tooEarly };
   return null;
 }
 
-export const SUBMIT_MESSAGES = {
-  submittedTitle: 'Verification Submitted! 🎉',
-  submitted: "Your verification has been submitted successfully. You will be notified once it's reviewed.",
-  refused: 'Failed to submit verification',
-  failed: 'Failed to submit verification. Please try again.',
-  tooLarge: 'This video is too large to send (at most 20 MB). Please pick a shorter recording or a screenshot.',
-} as const;
+export const SUBMIT_MESSAGES = liveTexts(verificationTexts);
 
-export const SCREEN_RECORDING_TITLE = 'Screen Recording Instructions';
-export const SCREEN_RECORDING_MESSAGE =
-  "To record your screen:\n\n1. Open your device's screen recording feature\n2. Start recording\n3. Open WhatsApp and share the advertisement\n4. Show the sharing process clearly\n5. Stop recording\n6. Save the video to your gallery\n7. Come back and upload it using \"From Gallery\"\n\nNote: Screen recording may not be available on all devices.";

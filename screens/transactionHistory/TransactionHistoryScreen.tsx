@@ -16,6 +16,8 @@ import { LoadingView } from '@/ui/LoadingView';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { historyTexts } from '@/lib/i18n/en/history';
+import { useTexts } from '@/lib/i18n/texts';
 
 const keyOf = (entry: Transaction, index: number) => transactionKey(entry) ?? `row-${index}`;
 const renderTransaction = ({ item }: { item: Transaction }) => <TransactionRow entry={item} />;
@@ -48,23 +50,24 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
   const { goBack } = useAppNavigation();
   const history = useTransactionHistoryData(client);
   const { filter, figures } = history;
+  const t = useTexts(historyTexts);
 
-  if (history.loading && history.loaded.length === 0) return <LoadingView text="Loading transactions..." />;
+  if (history.loading && history.loaded.length === 0) return <LoadingView text={t('loading')} />;
 
   const renderEmptyState = () => (
-    <EmptyState icon="receipt-outline" title="No transactions found" text={emptyStateText(filter)} />
+    <EmptyState icon="receipt-outline" title={t('noneFound')} text={emptyStateText(filter, t)} />
   );
 
   return (
     <Screen
       preset="fixed"
-      header={<ScreenHeader title="Transaction History" subtitle="Track your earnings & spending" onBack={goBack} />}
+      header={<ScreenHeader title={t('title')} subtitle={t('subtitle')} onBack={goBack} />}
     >
       <View style={styles.controls}>
         <View style={styles.searchRow}>
           <IconTextField
             icon="search"
-            placeholder="Search transactions..."
+            placeholder={t('searchPlaceholder')}
             value={filter.searchQuery}
             onChangeText={history.setSearchQuery}
             autoCorrect={false}
@@ -74,7 +77,7 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
           {filter.searchQuery !== '' ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Clear search"
+              accessibilityLabel={t('clearSearch')}
               onPress={() => history.setSearchQuery('')}
               hitSlop={8}
               style={styles.clear}
@@ -84,19 +87,19 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
           ) : null}
         </View>
 
-        <View accessibilityRole="radiogroup" accessibilityLabel="Transaction type" style={styles.chips}>
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('type')} style={styles.chips}>
           {FILTER_CHIPS.map((chip) => {
             const selected = filter.type === chip.type;
             return (
               <Pressable
                 key={chip.type}
                 accessibilityRole="radio"
-                accessibilityLabel={chip.label}
+                accessibilityLabel={t(chip.label)}
                 aria-checked={selected}
                 onPress={() => history.setType(chip.type)}
                 style={[styles.chip, selected && styles.chipSelected]}
               >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{chip.label}</Text>
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{t(chip.label)}</Text>
               </Pressable>
             );
           })}
@@ -104,9 +107,9 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
 
         <FigureRow
           figures={[
-            { label: 'Earnings', value: figures.earnings, color: colors.green },
-            { label: 'Deposits', value: figures.deposits, color: colors.accent },
-            { label: 'Debits', value: figures.debits, color: colors.red },
+            { label: t('earnings'), value: figures.earnings, color: colors.green },
+            { label: t('deposits'), value: figures.deposits, color: colors.accent },
+            { label: t('debits'), value: figures.debits, color: colors.red },
           ]}
         />
       </View>
@@ -140,10 +143,11 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
 }
 
 function LoadingMore() {
+  const t = useTexts(historyTexts);
   return (
     <View style={styles.footer}>
       <ActivityIndicator size="small" color={colors.accent} />
-      <Text style={styles.footerText}>Loading more...</Text>
+      <Text style={styles.footerText}>{t('loadingMore')}</Text>
     </View>
   );
 }

@@ -9,6 +9,9 @@ import { isCredit } from '@/api/records';
 import type { Transaction } from '@/api/types';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { historyTexts } from '@/lib/i18n/en/history';
+import { useLanguage } from '@/lib/i18n/language';
+import { useTexts } from '@/lib/i18n/texts';
 
 // History mounts rows all the time while it scrolls, and every text element costs, so a row holds as few as
 // it can: the trend icon is its glyph drawn straight from the icon font (loaded by the search field's icon
@@ -19,6 +22,8 @@ const FALLING = String.fromCodePoint(Number(Ionicons.glyphMap['trending-down']))
 
 /** One transaction: the trend icon and amount in green for a credit, red for anything else. */
 export const TransactionRow = memo(function TransactionRow({ entry }: { entry: Transaction }) {
+  const t = useTexts(historyTexts);
+  const language = useLanguage();
   const credit = isCredit(entry);
   return (
     <View style={styles.row}>
@@ -27,12 +32,12 @@ export const TransactionRow = memo(function TransactionRow({ entry }: { entry: T
       </Text>
       <Text style={styles.description}>
         {entry.description ?? ''}
-        <Text style={styles.meta}>{`\n${formatDate(entry.createdAt)} • ${entry.reason ?? ''}`}</Text>
+        <Text style={styles.meta}>{`\n${formatDate(entry.createdAt, language)} • ${entry.reason ?? ''}`}</Text>
         {entry.reference ? <Text style={styles.reference}>{`\n${entry.reference.title ?? ''}`}</Text> : null}
       </Text>
       <Text style={[styles.amount, credit ? styles.creditText : styles.debitText]}>
         {signedAmount(entry)}
-        <Text style={styles.balance}>{`\nBalance: ${formatAmount(entry.balanceAfter)}`}</Text>
+        <Text style={styles.balance}>{`\n${t('balanceAfter', { amount: formatAmount(entry.balanceAfter) })}`}</Text>
       </Text>
     </View>
   );

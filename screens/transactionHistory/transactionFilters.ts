@@ -4,6 +4,8 @@ import { finiteOrZero } from '@/lib/records';
 import { formatAmount } from '@/lib/amounts';
 import { isBonus, isCredit, isEarning } from '@/api/records';
 import type { Transaction } from '@/api/types';
+import { historyTexts } from '@/lib/i18n/en/history';
+import { textsNow, type Translate } from '@/lib/i18n/texts';
 
 export type TransactionType = 'all' | 'credit' | 'debit';
 
@@ -11,11 +13,11 @@ export type TransactionFilter = { type: TransactionType; searchQuery: string };
 
 export const INITIAL_FILTER: TransactionFilter = { type: 'all', searchQuery: '' };
 
-export const FILTER_CHIPS: readonly { type: TransactionType; label: string }[] = [
-  { type: 'all', label: 'All' },
-  { type: 'credit', label: 'Credits' },
-  { type: 'debit', label: 'Debits' },
-];
+export const FILTER_CHIPS = [
+  { type: 'all', label: 'all' },
+  { type: 'credit', label: 'credits' },
+  { type: 'debit', label: 'debits' },
+] as const satisfies readonly { type: TransactionType; label: keyof (typeof historyTexts)['english'] }[];
 
 /** The amount as a plain decimal ("1500", "12.5"); "" when there is none. */
 export function amountText(amount: unknown): string {
@@ -59,10 +61,11 @@ export function transactionFigures(shown: readonly Transaction[]): TransactionFi
 }
 
 /** The line under "No transactions found": white space alone still counts as a search. */
-export function emptyStateText(filter: TransactionFilter): string {
-  return filter.searchQuery !== '' || filter.type !== 'all'
-    ? 'Try adjusting your filters'
-    : 'Your transaction history will appear here';
+export function emptyStateText(
+  filter: TransactionFilter,
+  t: Translate<(typeof historyTexts)['english']> = textsNow(historyTexts),
+): string {
+  return filter.searchQuery !== '' || filter.type !== 'all' ? t('tryFilters') : t('willAppear');
 }
 
 /** "+₹25" for a credit, "-₹25" for anything else. */

@@ -17,33 +17,40 @@ import type { KeyStatus, Transaction, WithdrawalRequest } from '@/api/types';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { commonTexts } from '@/lib/i18n/en/common';
+import { walletTexts } from '@/lib/i18n/en/wallet';
+import { useLanguage } from '@/lib/i18n/language';
+import { useTexts } from '@/lib/i18n/texts';
+import { statusWord } from '@/lib/text';
 
 export const LISTED_REQUEST_COUNT = 5;
 
 export function BalanceCard({ balance, onWithdraw }: { balance: number; onWithdraw: () => void }) {
+  const t = useTexts(walletTexts);
   return (
     <View style={styles.card}>
       <View style={styles.line}>
         <Ionicons name="wallet" size={28} color={colors.accent} />
-        <Text style={styles.muted}>Current Balance</Text>
+        <Text style={styles.muted}>{t('currentBalance')}</Text>
       </View>
       <Text style={styles.balance}>{formatAmount(balance)}</Text>
-      <PrimaryButton title="Request Withdrawal" icon="cash-outline" onPress={onWithdraw} style={styles.gapAbove} />
+      <PrimaryButton title={t('requestWithdrawal')} icon="cash-outline" onPress={onWithdraw} style={styles.gapAbove} />
     </View>
   );
 }
 
 export function KeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus; onRenew: () => void }) {
+  const t = useTexts(walletTexts);
   const rows: [string, string, string][] = [
-    ['Total Withdrawn', formatAmount(keyStatus.totalWithdrawn), colors.text],
-    ['Withdrawal Limit', formatAmount(shownLimit(keyStatus)), colors.text],
-    ['Remaining', formatAmount(keyStatus.remainingLimit), remainingColor(keyStatus)],
+    [t('totalWithdrawn'), formatAmount(keyStatus.totalWithdrawn), colors.text],
+    [t('withdrawalLimit'), formatAmount(shownLimit(keyStatus)), colors.text],
+    [t('remaining'), formatAmount(keyStatus.remainingLimit), remainingColor(keyStatus)],
   ];
   return (
     <View style={styles.card}>
       <View style={styles.line}>
         <Ionicons name="key" size={22} color={colors.amber} />
-        <Text style={styles.cardTitle}>Your Activation Key</Text>
+        <Text style={styles.cardTitle}>{t('yourKey')}</Text>
       </View>
       <Text style={styles.keyText}>{keyStatus.key ?? ''}</Text>
       {rows.map(([label, value, color]) => (
@@ -62,10 +69,10 @@ export function KeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus; onRenew:
         <View style={styles.warning}>
           <View style={styles.line}>
             <Ionicons name="warning" size={20} color={colors.red} />
-            <Text style={styles.warningText}>Key limit reached! Renew to continue withdrawing.</Text>
+            <Text style={styles.warningText}>{t('limitReachedWarning')}</Text>
           </View>
           <PrimaryButton
-            title={`Renew ${formatAmount(shownPrice(keyStatus))}`}
+            title={t('renewPrice', { price: formatAmount(shownPrice(keyStatus)) })}
             icon="refresh"
             color={colors.red}
             onPress={onRenew}
@@ -79,11 +86,12 @@ export function KeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus; onRenew:
 
 /** The first few requests as the service ordered them; a short list, drawn in place. */
 export function WithdrawalRequests({ requests }: { requests: readonly WithdrawalRequest[] }) {
+  const t = useTexts(walletTexts);
   if (requests.length === 0) return null;
   return (
     <View>
       <Text accessibilityRole="header" style={styles.sectionTitle}>
-        Withdrawal Requests
+        {t('withdrawalRequests')}
       </Text>
       <View style={styles.requestList}>
         {requests.slice(0, LISTED_REQUEST_COUNT).map((request, index) => (
@@ -95,23 +103,27 @@ export function WithdrawalRequests({ requests }: { requests: readonly Withdrawal
 }
 
 function RequestRow({ request }: { request: WithdrawalRequest }) {
+  const t = useTexts(walletTexts);
+  const common = useTexts(commonTexts);
+  const language = useLanguage();
   const badge = requestBadge(request.status);
   return (
     <View style={styles.card}>
       <View style={styles.spread}>
         <Text style={styles.requestAmount}>{formatAmount(request.amount)}</Text>
         <View style={[styles.badge, { backgroundColor: tint(badge.color, '20') }]}>
-          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
+          <Text style={[styles.badgeText, { color: badge.color }]}>{statusWord(request.status, common)}</Text>
         </View>
       </View>
-      <Text style={styles.muted}>{`Requested: ${formatDate(request.requestedAt)}`}</Text>
-      {request.processedAt ? <Text style={styles.muted}>{`Processed: ${formatDate(request.processedAt)}`}</Text> : null}
-      {request.rejectionReason ? <Text style={styles.reason}>{`Reason: ${request.rejectionReason}`}</Text> : null}
+      <Text style={styles.muted}>{t('requested', { date: formatDate(request.requestedAt, language) })}</Text>
+      {request.processedAt ? <Text style={styles.muted}>{t('processed', { date: formatDate(request.processedAt, language) })}</Text> : null}
+      {request.rejectionReason ? <Text style={styles.reason}>{t('reason', { reason: request.rejectionReason })}</Text> : null}
     </View>
   );
 }
 
 export function TransactionRow({ transaction }: { transaction: Transaction }) {
+  const language = useLanguage();
   const credit = isCredit(transaction);
   const color = credit ? colors.lightGreen : colors.lightRed;
   return (
@@ -123,7 +135,7 @@ export function TransactionRow({ transaction }: { transaction: Transaction }) {
       <View style={styles.grow}>
         <Text style={styles.cardTitle}>{transaction.description ?? ''}</Text>
         <Text style={styles.muted}>{reasonText(transaction.reason)}</Text>
-        <Text style={styles.muted}>{formatDate(transaction.createdAt)}</Text>
+        <Text style={styles.muted}>{formatDate(transaction.createdAt, language)}</Text>
       </View>
       <Text style={[styles.figure, { color }]}>{(credit ? '+' : '-') + formatAmount(transaction.amount)}</Text>
     </View>

@@ -10,6 +10,8 @@ import { EmptyState } from '@/ui/EmptyState';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fontSize, spacing } from '@/ui/theme';
+import { walletTexts } from '@/lib/i18n/en/wallet';
+import { useTexts } from '@/lib/i18n/texts';
 
 // Wallet transactions are identified by `_id`.
 const transactionKey = (transaction: Transaction, index: number) => transaction._id ?? `row-${index}`;
@@ -18,6 +20,7 @@ const transactionKey = (transaction: Transaction, index: number) => transaction.
 export function WalletScreen({ client = apiService }: { client?: ApiClient }) {
   const { goBack } = useAppNavigation();
   const wallet = useWalletData(client);
+  const t = useTexts(walletTexts);
 
   const top = (
     <View style={styles.top}>
@@ -25,20 +28,20 @@ export function WalletScreen({ client = apiService }: { client?: ApiClient }) {
       {wallet.keyStatus.hasKey === true ? <KeyCard keyStatus={wallet.keyStatus} onRenew={wallet.openRenewalSheet} /> : null}
       <WithdrawalRequests requests={wallet.withdrawalRequests} />
       <Text accessibilityRole="header" style={styles.sectionTitle}>
-        Transaction History
+        {t('transactionHistory')}
       </Text>
     </View>
   );
 
   return (
-    <Screen preset="fixed" header={<ScreenHeader title="Wallet" onBack={goBack} />}>
+    <Screen preset="fixed" header={<ScreenHeader title={t('title')} onBack={goBack} />}>
       <FlatList
         data={wallet.transactions}
         keyExtractor={transactionKey}
         renderItem={({ item }) => <TransactionRow transaction={item} />}
         ListHeaderComponent={top}
         ListEmptyComponent={
-          <EmptyState icon="receipt-outline" title="No transactions yet" text="Start sharing advertisements to earn rewards!" />
+          <EmptyState icon="receipt-outline" title={t('noTransactions')} text={t('noTransactionsLine')} />
         }
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}

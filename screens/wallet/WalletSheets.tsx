@@ -17,6 +17,9 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { tint } from '@/ui/statusPalette';
 import { colors, DISABLED_OPACITY, fontSize, radius, spacing } from '@/ui/theme';
+import { commonTexts } from '@/lib/i18n/en/common';
+import { walletTexts } from '@/lib/i18n/en/wallet';
+import { useTexts } from '@/lib/i18n/texts';
 
 function SheetFrame({
   visible,
@@ -29,13 +32,14 @@ function SheetFrame({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const common = useTexts(commonTexts);
   return (
     <BottomSheet visible={visible} onClose={onClose} label={title}>
       <View style={styles.titleBar}>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={12}>
+        <Pressable accessibilityRole="button" accessibilityLabel={common('close')} onPress={onClose} hitSlop={12}>
           <Ionicons name="close" size={26} color={colors.textSecondary} />
         </Pressable>
       </View>
@@ -84,20 +88,23 @@ export function WithdrawalSheet({
 }: WithdrawalSheetProps) {
   const hasKey = keyStatus.hasKey === true;
   const remaining = knownRemainingLimit(keyStatus);
+  const t = useTexts(walletTexts);
   return (
-    <SheetFrame visible={visible} title="Request Withdrawal" onClose={onClose}>
+    <SheetFrame visible={visible} title={t('requestWithdrawal')} onClose={onClose}>
       <Text style={styles.text}>
-        Available Balance: <Text style={styles.highlight}>{formatAmount(balance)}</Text>
+        {`${t('availableBalance')} `}
+        <Text style={styles.highlight}>{formatAmount(balance)}</Text>
       </Text>
       {hasKey && remaining !== null ? (
         <Text style={styles.text}>
-          Remaining Withdrawal Limit: <Text style={styles.highlight}>{formatAmount(remaining)}</Text>
+          {`${t('remainingLimit')} `}
+          <Text style={styles.highlight}>{formatAmount(remaining)}</Text>
         </Text>
       ) : null}
 
       <Field
-        label="Withdrawal Amount (₹)"
-        placeholder="Enter amount"
+        label={t('amountLabel')}
+        placeholder={t('amountPlaceholder')}
         keyboardType="numeric"
         value={form.amount}
         onChangeText={setField('amount')}
@@ -107,13 +114,13 @@ export function WithdrawalSheet({
       {hasKey ? (
         <View style={[styles.note, styles.keyNote]}>
           <Ionicons name="key" size={18} color={colors.green} />
-          <Text style={styles.noteText}>{`Using your key: ${keyStatus.key ?? ''}`}</Text>
+          <Text style={styles.noteText}>{t('usingKey', { key: keyStatus.key ?? '' })}</Text>
         </View>
       ) : (
         <View>
           <Field
-            label="Activation Key *"
-            placeholder="Enter your activation key"
+            label={t('keyLabel')}
+            placeholder={t('keyPlaceholder')}
             autoCapitalize="characters"
             autoCorrect={false}
             autoComplete="off"
@@ -123,13 +130,13 @@ export function WithdrawalSheet({
             editable={!submitting}
           />
           <Text style={styles.hint}>
-            Your activation key is required for your first withdrawal. This key will be linked to your account.
+            {t('keyHint')}
           </Text>
         </View>
       )}
 
       <Field
-        label="UPI ID (Optional)"
+        label={t('upiLabel')}
         placeholder="yourname@upi"
         autoCapitalize="none"
         autoCorrect={false}
@@ -141,11 +148,11 @@ export function WithdrawalSheet({
       <View style={styles.note}>
         <Ionicons name="information-circle" size={18} color={colors.blue} />
         <Text style={styles.noteText}>
-          Admin will review your request and process the payment. You will be notified once completed.
+          {t('reviewNote')}
         </Text>
       </View>
 
-      <PrimaryButton title="Submit Request" icon="send" busy={submitting} busySpinner onPress={onSubmit} />
+      <PrimaryButton title={t('submitRequest')} icon="send" busy={submitting} busySpinner onPress={onSubmit} />
     </SheetFrame>
   );
 }
@@ -163,37 +170,38 @@ export function RenewalSheet({ visible, onClose, balance, keyStatus, submitting,
   const limit = formatAmount(shownLimit(keyStatus));
   const price = formatAmount(shownPrice(keyStatus));
   const shortfall = renewalShortfall(balance, keyStatus);
+  const t = useTexts(walletTexts);
   return (
-    <SheetFrame visible={visible} title="Renew Your Key" onClose={onClose}>
+    <SheetFrame visible={visible} title={t('renewYourKey')} onClose={onClose}>
       <View style={styles.centre}>
         <Ionicons name="key" size={64} color={colors.amber} />
-        <Text style={styles.heading}>Key Limit Reached</Text>
+        <Text style={styles.heading}>{t('keyLimitReached')}</Text>
         <Text style={[styles.text, styles.centred]}>
-          {`Your key has been used to withdraw ${formatAmount(keyStatus.totalWithdrawn)} out of ${limit} limit.`}
+          {t('usedOfLimit', { withdrawn: formatAmount(keyStatus.totalWithdrawn), limit })}
         </Text>
       </View>
 
       <View style={styles.priceBox}>
-        <Text style={styles.text}>Renewal Price</Text>
+        <Text style={styles.text}>{t('renewalPrice')}</Text>
         <Text style={styles.price}>{price}</Text>
       </View>
-      <Text style={[styles.text, styles.centred]}>{`After renewal, you can withdraw up to ${limit} more!`}</Text>
+      <Text style={[styles.text, styles.centred]}>{t('afterRenewal', { limit })}</Text>
 
       <View style={styles.balanceLine}>
-        <Text style={styles.text}>Your Balance:</Text>
+        <Text style={styles.text}>{t('yourBalance')}</Text>
         <Text style={[styles.highlight, { color: renewalBalanceColor(balance, keyStatus) }]}>{formatAmount(balance)}</Text>
       </View>
       {shortfall !== null ? (
         <View style={styles.note}>
           <Ionicons name="warning" size={18} color={colors.red} />
           <Text style={[styles.noteText, styles.shortText]}>
-            {`Insufficient balance. You need ${formatAmount(shortfall)} more.`}
+            {t('shortfall', { amount: formatAmount(shortfall) })}
           </Text>
         </View>
       ) : null}
 
       <PrimaryButton
-        title="Renew Key"
+        title={t('renewKey')}
         icon="refresh"
         busy={submitting}
         busySpinner

@@ -28,9 +28,10 @@ import { replyMessage } from '@/api/replyMessage';
 import type { KeyStatus, Transaction, WithdrawalRequest } from '@/api/types';
 import { useRemoteData } from '@/api/useRemoteData';
 import { useSingleFlight } from '@/ui/useSingleFlight';
+import { COMMON } from '@/lib/i18n/common';
 
 function showRefusal(refusal: Refusal) {
-  showAlert(refusal.title, refusal.message, refusal.ok ? [{ text: 'OK' }] : undefined);
+  showAlert(refusal.title, refusal.message, refusal.ok ? [{ text: COMMON.ok }] : undefined);
 }
 
 function failureText(error: unknown, fallback: string): string {
@@ -67,7 +68,7 @@ export function useWalletData(client: ApiClient = apiService) {
         setKeyStatus((current) => nextKeyStatus(current, reading.keyStatus));
       }
     },
-    { logPrefix: 'Error loading wallet data:', onFailure: () => showAlert('Error', WALLET_MESSAGES.loadFailed) },
+    { logPrefix: 'Error loading wallet data:', onFailure: () => showAlert(COMMON.error, WALLET_MESSAGES.loadFailed) },
   );
   const loadWalletData = remote.load;
   const handleRefresh = () => void remote.refresh();
@@ -83,16 +84,16 @@ export function useWalletData(client: ApiClient = apiService) {
   const handleWithdraw = () => {
     switch (withdrawGate(keyStatus, withdrawalRequests, balance)) {
       case 'renewal':
-        showAlert('Key Renewal Required', renewalRequiredMessage(keyStatus), [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Renew Key', onPress: openRenewalSheet },
+        showAlert(WALLET_MESSAGES.renewalRequiredTitle, renewalRequiredMessage(keyStatus), [
+          { text: COMMON.cancel, style: 'cancel' },
+          { text: WALLET_MESSAGES.renewKey, onPress: openRenewalSheet },
         ]);
         return;
       case 'pending':
-        showAlert('Pending Request', WALLET_MESSAGES.pending, [{ text: 'OK' }]);
+        showAlert(WALLET_MESSAGES.pendingTitle, WALLET_MESSAGES.pending, [{ text: COMMON.ok }]);
         return;
       case 'noBalance':
-        showAlert('Insufficient Balance', WALLET_MESSAGES.noBalance);
+        showAlert(WALLET_MESSAGES.insufficientTitle, WALLET_MESSAGES.noBalance);
         return;
       case 'open':
         setForm(EMPTY_WITHDRAWAL_FORM);
@@ -111,14 +112,14 @@ export function useWalletData(client: ApiClient = apiService) {
       try {
         const reply = await client.createWithdrawalRequest(body);
         if (reply.success === true) {
-          showAlert('Request Submitted', withdrawalSuccessMessage(decodeWithdrawalResult(reply.data).remainingLimit), [{ text: 'OK' }]);
+          showAlert(WALLET_MESSAGES.submittedTitle, withdrawalSuccessMessage(decodeWithdrawalResult(reply.data).remainingLimit), [{ text: COMMON.ok }]);
           setWithdrawalSheetOpen(false);
           afterMoneyAction();
         } else {
-          showAlert('Error', replyMessage(reply, WALLET_MESSAGES.submitFailed));
+          showAlert(COMMON.error, replyMessage(reply, WALLET_MESSAGES.submitFailed));
         }
       } catch (error) {
-        showAlert('Error', failureText(error, WALLET_MESSAGES.submitFailed));
+        showAlert(COMMON.error, failureText(error, WALLET_MESSAGES.submitFailed));
       }
     });
   };
@@ -135,14 +136,14 @@ export function useWalletData(client: ApiClient = apiService) {
       try {
         const reply = await client.renewKey();
         if (reply.success === true) {
-          showAlert('Key Renewed!', renewedMessage(limitBefore), [{ text: 'OK' }]);
+          showAlert(WALLET_MESSAGES.renewedTitle, renewedMessage(limitBefore), [{ text: COMMON.ok }]);
           setRenewalSheetOpen(false);
           afterMoneyAction();
         } else {
-          showAlert('Error', replyMessage(reply, WALLET_MESSAGES.renewFailed));
+          showAlert(COMMON.error, replyMessage(reply, WALLET_MESSAGES.renewFailed));
         }
       } catch (error) {
-        showAlert('Error', failureText(error, WALLET_MESSAGES.renewFailed));
+        showAlert(COMMON.error, failureText(error, WALLET_MESSAGES.renewFailed));
       }
     });
   };

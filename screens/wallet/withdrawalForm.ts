@@ -2,6 +2,9 @@
 import { formatAmount } from '@/lib/amounts';
 import { knownRemainingLimit, shownLimit, shownPrice } from '@/screens/wallet/walletFigures';
 import type { KeyStatus, WithdrawalInput, WithdrawalRequest } from '@/api/types';
+import { COMMON } from '@/lib/i18n/common';
+import { walletTexts } from '@/lib/i18n/en/wallet';
+import { liveTexts, textsNow } from '@/lib/i18n/texts';
 
 export type WithdrawalForm = { amount: string; activationKey: string; upiId: string };
 
@@ -10,21 +13,9 @@ export const EMPTY_WITHDRAWAL_FORM: WithdrawalForm = { amount: '', activationKey
 export const WITHDRAWAL_KEY_MIN_LENGTH = 6;
 export const WITHDRAWAL_KEY_MAX_LENGTH = 8;
 
-export const WALLET_MESSAGES = {
-  badAmount: 'Please enter a valid withdrawal amount',
-  overBalance: 'Withdrawal amount cannot exceed your current balance',
-  keyRequired: 'Activation key is required for your first withdrawal',
-  keyLength: 'Activation key must be 6-8 characters',
-  pending:
-    'You already have a pending withdrawal request. Please wait for it to be processed before requesting another withdrawal.',
-  noBalance: "You don't have enough balance to withdraw.",
-  submitted: 'Your withdrawal request has been submitted successfully. Admin will review and process your request.',
-  limitReached: "\n\nNote: Your key has reached its limit. You'll need to renew it for future withdrawals.",
-  submitFailed: 'Failed to submit withdrawal request',
-  noKeyToRenew: 'You do not have a key to renew.',
-  renewFailed: 'Failed to renew key',
-  loadFailed: 'Failed to load wallet data',
-} as const;
+export const WALLET_MESSAGES = liveTexts(walletTexts);
+
+const t = () => textsNow(walletTexts);
 
 /** An alert to show instead of going on; `ok` adds an "OK" button, otherwise the platform's default. */
 export type Refusal = { title: string; message: string; ok?: boolean };
@@ -40,10 +31,10 @@ export function parseWithdrawalAmount(text: string): number | null {
 }
 
 export function renewalRequiredMessage(keyStatus: KeyStatus): string {
-  return (
-    `Your key has reached the withdrawal limit of ${formatAmount(shownLimit(keyStatus))}. ` +
-    `Please renew your key (${formatAmount(shownPrice(keyStatus))}) to continue withdrawing.`
-  );
+  return t()('renewalRequired', {
+    limit: formatAmount(shownLimit(keyStatus)),
+    price: formatAmount(shownPrice(keyStatus)),
+  });
 }
 
 export type WithdrawGate = 'renewal' | 'pending' | 'noBalance' | 'open';
@@ -63,24 +54,24 @@ export type WithdrawalCheck = { ok: true; amount: number } | { ok: false; refusa
 export function checkWithdrawal(form: WithdrawalForm, state: { balance: number; keyStatus: KeyStatus }): WithdrawalCheck {
   const refuse = (refusal: Refusal): WithdrawalCheck => ({ ok: false, refusal });
   const amount = parseWithdrawalAmount(form.amount);
-  if (amount === null || !(amount > 0)) return refuse({ title: 'Error', message: WALLET_MESSAGES.badAmount });
-  if (amount > state.balance) return refuse({ title: 'Error', message: WALLET_MESSAGES.overBalance });
+  if (amount === null || !(amount > 0)) return refuse({ title: COMMON.error, message: WALLET_MESSAGES.badAmount });
+  if (amount > state.balance) return refuse({ title: COMMON.error, message: WALLET_MESSAGES.overBalance });
 
   const { keyStatus } = state;
   const remaining = knownRemainingLimit(keyStatus);
   if (keyStatus.hasKey === true && remaining !== null && amount > remaining) {
     return refuse({
-      title: 'Withdrawal Limit',
-      message: `You can only withdraw up to ${formatAmount(remaining)} with your current key. Please renew your key to withdraw more.`,
+      title: WALLET_MESSAGES.limitTitle,
+      message: t()('overLimit', { remaining: formatAmount(remaining) }),
       ok: true,
     });
   }
   if (keyStatus.hasKey !== true) {
-    if (form.activationKey.trim() === '') return refuse({ title: 'Error', message: WALLET_MESSAGES.keyRequired });
+    if (form.activationKey.trim() === '') return refuse({ title: COMMON.error, message: WALLET_MESSAGES.keyRequired });
     // Counted as held, blanks included: that is what gets sent.
     const length = form.activationKey.length;
     if (length < WITHDRAWAL_KEY_MIN_LENGTH || length > WITHDRAWAL_KEY_MAX_LENGTH) {
-      return refuse({ title: 'Error', message: WALLET_MESSAGES.keyLength });
+      return refuse({ title: COMMON.error, message: WALLET_MESSAGES.keyLength });
     }
   }
   return { ok: true, amount };
@@ -99,19 +90,19 @@ export function buildWithdrawalBody(form: WithdrawalForm, amount: number, keySta
 export function withdrawalSuccessMessage(remaining: number | null): string {
   if (remaining === null) return WALLET_MESSAGES.submitted;
   if (remaining <= 0) return WALLET_MESSAGES.submitted + WALLET_MESSAGES.limitReached;
-  return `${WALLET_MESSAGES.submitted}\n\nRemaining withdrawal limit: ${formatAmount(remaining)}`;
+  return t()('remainingAfter', { submitted: WALLET_MESSAGES.submitted, remaining: formatAmount(remaining) });
 }
 
 /** Why a renewal cannot go ahead, or null. */
 export function checkRenewal(keyStatus: KeyStatus, balance: number): Refusal | null {
-  if (keyStatus.hasKey !== true) return { title: 'Error', message: WALLET_MESSAGES.noKeyToRenew };
+  if (keyStatus.hasKey !== true) return { title: COMMON.error, message: WALLET_MESSAGES.noKeyToRenew };
   const price = shownPrice(keyStatus);
   if (balance < price) {
-    return { title: 'Insufficient Balance', message: `You need ${formatAmount(price)} to renew your key.` };
+    return { title: WALLET_MESSAGES.insufficientTitle, message: t()('renewalNeeds', { price: formatAmount(price) }) };
   }
   return null;
 }
 
 export function renewedMessage(limitBefore: number): string {
-  return `Your key has been renewed. You can now withdraw up to ${formatAmount(limitBefore)} more.`;
+  return t()('renewed', { limit: formatAmount(limitBefore) });
 }

@@ -1,0 +1,36 @@
+// The advertisement details sheet, the share action and the texts of an advertisement's card.
+import { defineTexts } from '@/lib/i18n/texts';
+
+export const advertisementTexts = defineTexts('advertisements', {
+  adDetails: 'Ad Details',
+  closeDetails: 'Close details',
+  verifiedPartner: 'Verified Partner',
+  description: 'Description',
+  campaignStats: 'Campaign Stats',
+  totalShares: 'Total Shares',
+  verified: 'Verified',
+  verifyTime: 'Verify Time',
+  howToEarn: 'How to Earn',
+  stepShare: 'Share this advertisement on WhatsApp with your friends and family',
+  stepProof: 'Submit a screenshot showing the advertisement was shared and viewed',
+  stepEarn: 'Earn {{reward}} once verified',
+  importantNotes: 'Important Notes',
+  noteVisible: '• Make sure the advertisement is visible in your shared content',
+  noteGenuine: '• Only genuine shares with real engagement will be approved',
+  noteOnce: '• Multiple shares of the same ad are not allowed',
+  noteRewards: '• Rewards are credited only after successful verification',
+  shareAndEarn: 'Share & Earn {{reward}}',
+  instant: 'Instant',
+  hoursShort: '{{hours}}h',
+  periodInstant: 'Instant (immediate verification required)',
+  periodHours: '{{hours}} hours',
+  periodLine: 'Verification period: {{period}}',
+  vendor: 'Vendor',
+  vendorInitial: 'V',
+  started: 'Share started! Submit proof for verification once shared.',
+  startedWithoutPicture:
+    'Share started! Submit proof for verification once shared.\n\nThe picture could not be opened for sharing. Tap "Share & Earn" again to share it.',
+  pictureFailed: 'The picture could not be opened for sharing. Please try again.',
+  refusedFallback: 'Failed to start sharing',
+  failed: 'Failed to share advertisement. Please try again.',
+});

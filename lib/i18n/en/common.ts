@@ -1,0 +1,32 @@
+// Texts the whole app shares: the shell, the alerts' own words, the tabs, the status words.
+import { defineTexts } from '@/lib/i18n/texts';
+
+export const commonTexts = defineTexts('common', {
+  appName: 'Quorvane',
+  loadingApp: 'Loading Quorvane...',
+  loading: 'Loading',
+  error: 'Error',
+  success: 'Success',
+  ok: 'OK',
+  cancel: 'Cancel',
+  close: 'Close',
+  goBack: 'Go back',
+  somethingWentWrong: 'Something went wrong',
+  tryAgain: 'Try again',
+  cannotStart: 'Quorvane cannot start',
+  tabHome: 'Home',
+  tabDiscover: 'Discover',
+  tabEarnings: 'Earnings',
+  tabProfile: 'Profile',
+  statusPending: 'Pending',
+  statusVerified: 'Verified',
+  statusRejected: 'Rejected',
+  statusExpired: 'Expired',
+  statusApproved: 'Approved',
+  version: 'Version {{version}}',
+  rightsNotice: '© 2025 Quorvane. All rights reserved.',
+  whatsAppMissing: 'WhatsApp is not installed on this device',
+  networkError: 'Network error',
+  adUnavailable: 'Advertisement Unavailable',
+  shareWithoutId: 'This share has no valid id.',
+});

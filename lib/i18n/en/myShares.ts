@@ -1,0 +1,26 @@
+import { defineTexts } from '@/lib/i18n/texts';
+
+export const mySharesTexts = defineTexts('myShares', {
+  loading: 'Loading your shares...',
+  title: 'My Shares',
+  subtitle: 'Track your shared content',
+  tabAll: 'All ({{count}})',
+  tabPaid: 'Paid ({{count}})',
+  tabQuorvane: 'Quorvane ({{count}})',
+  noShares: 'No shares yet',
+  discoverAds: 'Discover Ads',
+  emptyPaid: 'Start sharing advertisements to earn rewards.',
+  emptyQuorvane: 'Share motivational posts to complete your 8-Day Challenge!',
+  emptyAll: 'Start sharing to see your activity here.',
+  ready: 'Ready for verification',
+  pending: 'Verification pending',
+  verified: 'Verified - Reward pending',
+  rejected: 'Verification rejected',
+  expired: 'Verification expired',
+  submitProof: 'Submit Proof',
+  rewardCredited: 'Reward Credited',
+  quorvaneBadge: 'Quorvane',
+  challengeProgress: 'Challenge Progress',
+  challengeShared: 'Shared for 8-Day Challenge',
+  motivationalPost: 'Motivational Post',
+});

@@ -1,0 +1,28 @@
+import { defineTexts } from '@/lib/i18n/texts';
+
+export const purchasedKeysTexts = defineTexts('purchasedKeys', {
+  loading: 'Loading your keys...',
+  noKeys: 'No purchased keys yet',
+  noKeysLine: 'Keys you purchase or sell will appear here. Visit the marketplace to get started.',
+  goToMarketplace: 'Go to Marketplace',
+  title: 'My Keys',
+  subtitle: 'Manage your purchased keys',
+  totalKeys: 'Total Keys',
+  used: 'Used',
+  earnings: 'Earnings',
+  usedByYou: 'Used by you',
+  usedBy: 'Used by {{name}}',
+  someone: 'someone',
+  soldByYou: 'Sold by you',
+  purchased: 'Purchased',
+  available: 'Available',
+  purchasedOn: 'Purchased: {{date}}',
+  usedOn: 'Used: {{date}}',
+  activationKey: 'Activation Key',
+  referralEarnings: 'Referral Earnings',
+  totalEarned: 'Total Earned',
+  commissions: 'Commissions',
+  lastAmount: 'Last Amount',
+  lastEarned: 'Last earned: {{date}}',
+  loadFailed: 'Failed to load purchased keys',
+});

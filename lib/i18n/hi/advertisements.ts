@@ -1,0 +1,36 @@
+import type { advertisementTexts } from '@/lib/i18n/en/advertisements';
+import type { HindiOf } from '@/lib/i18n/texts';
+
+export const advertisements: HindiOf<typeof advertisementTexts> = {
+  adDetails: 'विज्ञापन की जानकारी',
+  closeDetails: 'जानकारी बंद करें',
+  verifiedPartner: 'वेरिफ़ाइड पार्टनर',
+  description: 'विवरण',
+  campaignStats: 'कैंपेन के आंकड़े',
+  totalShares: 'कुल शेयर',
+  verified: 'वेरिफ़ाइड',
+  verifyTime: 'जांच का समय',
+  howToEarn: 'कैसे कमाएं',
+  stepShare: 'यह विज्ञापन WhatsApp पर दोस्तों और परिवार के साथ शेयर करें',
+  stepProof: 'ऐसा स्क्रीनशॉट भेजें जिसमें दिखे कि विज्ञापन शेयर हुआ और देखा गया',
+  stepEarn: 'वेरिफ़ाइड होने पर {{reward}} कमाएं',
+  importantNotes: 'ज़रूरी बातें',
+  noteVisible: '• पक्का करें कि शेयर में विज्ञापन साफ़ दिखे',
+  noteGenuine: '• सिर्फ़ असली शेयर ही मंज़ूर होंगे, जिन्हें लोगों ने सच में देखा हो',
+  noteOnce: '• एक ही विज्ञापन को कई बार शेयर नहीं कर सकते',
+  noteRewards: '• रिवॉर्ड सफल वेरिफ़िकेशन के बाद ही मिलता है',
+  shareAndEarn: 'शेयर करें, {{reward}} कमाएं',
+  instant: 'तुरंत',
+  hoursShort: '{{hours}} घं.',
+  periodInstant: 'तुरंत (अभी वेरिफ़िकेशन ज़रूरी)',
+  periodHours: '{{hours}} घंटे',
+  periodLine: 'वेरिफ़िकेशन का समय: {{period}}',
+  vendor: 'विक्रेता',
+  vendorInitial: 'वि',
+  started: 'शेयर शुरू हो गया! शेयर करने के बाद वेरिफ़िकेशन के लिए सबूत भेजें।',
+  startedWithoutPicture:
+    'शेयर शुरू हो गया! शेयर करने के बाद वेरिफ़िकेशन के लिए सबूत भेजें।\n\nशेयर करने के लिए तस्वीर नहीं खुल सकी। इसे शेयर करने के लिए "शेयर करें" फिर से दबाएं।',
+  pictureFailed: 'शेयर करने के लिए तस्वीर नहीं खुल सकी। फिर से कोशिश करें।',
+  refusedFallback: 'शेयर शुरू नहीं हो सका',
+  failed: 'विज्ञापन शेयर नहीं हो सका। फिर से कोशिश करें।',
+};

@@ -1,0 +1,32 @@
+import type { commonTexts } from '@/lib/i18n/en/common';
+import type { HindiOf } from '@/lib/i18n/texts';
+
+export const common: HindiOf<typeof commonTexts> = {
+  appName: 'Quorvane',
+  loadingApp: 'Quorvane खुल रहा है...',
+  loading: 'लोड हो रहा है',
+  error: 'गड़बड़ी',
+  success: 'हो गया',
+  ok: 'ठीक है',
+  cancel: 'रद्द करें',
+  close: 'बंद करें',
+  goBack: 'वापस जाएं',
+  somethingWentWrong: 'कुछ गड़बड़ हो गई',
+  tryAgain: 'फिर से कोशिश करें',
+  cannotStart: 'Quorvane शुरू नहीं हो सकता',
+  tabHome: 'होम',
+  tabDiscover: 'खोजें',
+  tabEarnings: 'कमाई',
+  tabProfile: 'प्रोफ़ाइल',
+  statusPending: 'पेंडिंग',
+  statusVerified: 'वेरिफ़ाइड',
+  statusRejected: 'अस्वीकार',
+  statusExpired: 'समय खत्म',
+  statusApproved: 'मंज़ूर',
+  version: 'वर्ज़न {{version}}',
+  rightsNotice: '© 2025 Quorvane. सभी अधिकार सुरक्षित।',
+  whatsAppMissing: 'इस फ़ोन पर WhatsApp इंस्टॉल नहीं है',
+  networkError: 'नेटवर्क में गड़बड़ी',
+  adUnavailable: 'विज्ञापन उपलब्ध नहीं',
+  shareWithoutId: 'इस शेयर की कोई सही आईडी नहीं है।',
+};

@@ -1,0 +1,31 @@
+import type { earningsTexts } from '@/lib/i18n/en/earnings';
+import type { HindiOf } from '@/lib/i18n/texts';
+
+export const earnings: HindiOf<typeof earningsTexts> = {
+  loading: 'आपकी कमाई लोड हो रही है...',
+  title: 'कमाई',
+  subtitle: 'अपने रिवॉर्ड और प्रदर्शन देखें',
+  availableBalance: 'उपलब्ध बैलेंस',
+  readyToWithdraw: 'कभी भी निकाल सकते हैं',
+  withdraw: 'पैसे निकालें',
+  history: 'इतिहास',
+  overview: 'झलक',
+  totalEarned: 'कुल कमाई',
+  bonuses: 'बोनस',
+  pending: 'पेंडिंग',
+  verified: 'वेरिफ़ाइड',
+  successRate: 'सफलता दर',
+  totalShares: 'कुल {{total}} शेयर',
+  verifiedCount: '{{count}} वेरिफ़ाइड',
+  pendingCount: '{{count}} पेंडिंग',
+  rate: '{{rate}}%',
+  recentTransactions: 'हाल के लेन-देन',
+  viewAll: 'सब देखें',
+  noTransactions: 'अभी कोई लेन-देन नहीं',
+  noTransactionsLine: 'अपनी कमाई यहां देखने के लिए विज्ञापन शेयर करना शुरू करें',
+  quickActions: 'झटपट काम',
+  quorvaneAds: 'Quorvane विज्ञापन',
+  quorvaneAdsLine: 'नए मौके खोजें',
+  mySharedAds: 'मेरे शेयर किए विज्ञापन',
+  mySharedAdsLine: 'अपने शेयर देखें',
+};

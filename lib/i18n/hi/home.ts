@@ -1,0 +1,33 @@
+import type { homeTexts } from '@/lib/i18n/en/home';
+import type { HindiOf } from '@/lib/i18n/texts';
+
+export const home: HindiOf<typeof homeTexts> = {
+  loading: 'आपका डैशबोर्ड लोड हो रहा है...',
+  openEarnings: 'कमाई खोलें',
+  openMyShares: 'मेरे शेयर खोलें',
+  openMySharesPending: 'मेरे शेयर खोलें, {{count}} पेंडिंग',
+  supportChat: 'WhatsApp पर सहायता से बात करें',
+  morning: 'सुप्रभात,',
+  afternoon: 'नमस्कार,',
+  evening: 'शुभ संध्या,',
+  nameLine: '{{name}}!',
+  defaultName: 'यूज़र',
+  walletBalance: 'वॉलेट बैलेंस',
+  discoverAds: 'विज्ञापन खोजें',
+  discoverLine: 'खोजें, शेयर करें और रिवॉर्ड कमाएं',
+  earnings: 'कमाई',
+  trackRewards: 'रिवॉर्ड देखें',
+  mySharedAds: 'मेरे शेयर किए विज्ञापन',
+  viewShares: 'शेयर देखें',
+  yourActivity: 'आपकी गतिविधि',
+  totalShares: 'कुल शेयर',
+  verified: 'वेरिफ़ाइड',
+  earned: 'कमाए',
+  recentActivity: 'हाल की गतिविधि',
+  viewAll: 'सब देखें',
+  featuredAds: 'खास विज्ञापन',
+  browseAll: 'सब देखें',
+  noAds: 'अभी कोई विज्ञापन नहीं',
+  noAdsLine: 'नए मौकों के लिए बाद में देखें',
+  loadFailed: 'डेटा लोड नहीं हो सका',
+};

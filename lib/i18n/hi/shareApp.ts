@@ -1,0 +1,33 @@
+import type { shareAppTexts } from '@/lib/i18n/en/shareApp';
+import type { HindiOf } from '@/lib/i18n/texts';
+
+export const shareApp: HindiOf<typeof shareAppTexts> = {
+  title: 'ऐप शेयर करें',
+  heroTitle: 'Quorvane शेयर करें',
+  heroText: 'दोस्तों को शानदार डील खोजने में मदद करें और साथ मिलकर रिवॉर्ड कमाएं!',
+  users: 'यूज़र',
+  earned: 'कमाए',
+  shares: 'शेयर',
+  shareMessage: 'शेयर मैसेज',
+  referralCodeLine: 'रेफ़रल कोड: {{code}}',
+  copied: 'कॉपी हो गया!',
+  copyMessage: 'शेयर मैसेज कॉपी करें',
+  shareVia: 'इससे शेयर करें',
+  whatsAppLine: 'दोस्तों और ग्रुप के साथ शेयर करें',
+  otherApps: 'दूसरे ऐप',
+  otherAppsLine: 'Instagram, Facebook, Twitter वगैरह',
+  yourLink: 'आपका रेफ़रल लिंक',
+  copyLink: 'रेफ़रल लिंक कॉपी करें',
+  whyShare: 'Quorvane क्यों शेयर करें?',
+  reasonEarn: 'विज्ञापन शेयर करके पैसे कमाएं',
+  reasonNetwork: 'अपना रेफ़रल नेटवर्क बनाएं',
+  reasonBonus: 'रेफ़रल पर बोनस रिवॉर्ड पाएं',
+  reasonUnlimited: 'कमाई की कोई सीमा नहीं',
+  sheetTitle: 'Quorvane - शेयर करके पैसे कमाएं',
+  linkCopied: 'रेफ़रल लिंक कॉपी हो गया',
+  messageCopied: 'शेयर मैसेज कॉपी हो गया',
+  linkCopyFailed: 'लिंक कॉपी नहीं हो सका',
+  messageCopyFailed: 'मैसेज कॉपी नहीं हो सका',
+  whatsAppFailed: 'WhatsApp से शेयर नहीं हो सका। फिर से कोशिश करें।',
+  shareFailed: 'शेयर नहीं हो सका। फिर से कोशिश करें।',
+};
