@@ -14,7 +14,7 @@ import { SLIDE_TITLES } from '@/e2e/support/app';
 import { launchChromium } from '@/e2e/support/chromium';
 import { DEMO_ACTIVATION_KEY, signInThroughApi, type Session } from '@/e2e/support/service';
 import { startService } from '@/server/src/server';
-import { distDir, repoRoot } from '@/scripts/webBuild';
+import { distDir, repoRoot, WEB_EXPORT_ENV } from '@/scripts/webBuild';
 
 const BASELINE_DIR = path.join(repoRoot, 'bench', 'baseline');
 const BASELINE_DIST = path.join(BASELINE_DIR, 'dist');
@@ -49,7 +49,7 @@ function scriptsOf(dir: string): { all: string[]; startPage: string[] } {
 function exportBaseline() {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BASELINE_DIST], {
     cwd: BASELINE_DIR,
-    env: { ...process.env, CI: '1', EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1', EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error('The baseline export failed');

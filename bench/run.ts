@@ -1,7 +1,6 @@
 // Measurements against budgets: `npm run bench` runs them all, `npm run bench -- bundle` one of them.
 // Each prints its figures beside their budgets and answers whether all are within. `--build` exports the
 // web app first (it is exported anyway when dist/ is missing).
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { benchBundle } from '@/bench/bundle';
@@ -9,6 +8,7 @@ import { benchColdStart } from '@/bench/coldStart';
 import { benchDiscovery } from '@/bench/discovery';
 import { benchHistory } from '@/bench/history';
 import { benchLighthouse } from '@/bench/lighthouse';
+import { exportWebBuild } from '@/scripts/webBuild';
 
 const BENCHES: Record<string, () => Promise<boolean>> = {
   bundle: benchBundle,
@@ -20,7 +20,7 @@ const BENCHES: Record<string, () => Promise<boolean>> = {
 
 async function main() {
   if (process.argv.includes('--build') || !existsSync('dist/index.html')) {
-    execSync('npx expo export --platform web --output-dir dist', { stdio: 'inherit', env: { ...process.env, CI: '1' } });
+    await exportWebBuild();
   }
   const asked = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   const names = asked.length > 0 ? asked : Object.keys(BENCHES);

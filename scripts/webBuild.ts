@@ -7,6 +7,12 @@ export const distDir = path.join(repoRoot, 'dist');
 
 const EXPORT_TIME_LIMIT_MS = 15 * 60 * 1000;
 
+/**
+ * The web export drops what no module uses (react-native-web's index alone pulls in every component it
+ * has): about 14 KB gzip off the start page. Every web export, the benches' blank page included, uses it.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
+
 export type WebBuildOptions = {
   /** Settings removed from the build's environment, on top of the service origin. */
   unset?: string[];
@@ -18,7 +24,7 @@ export type WebBuildOptions = {
  * developer's own settings cannot point the local build elsewhere.
  */
 export function exportWebBuild(options: WebBuildOptions = {}): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...WEB_EXPORT_ENV, CI: '1', EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1' };
   for (const name of ['EXPO_PUBLIC_SERVICE_ORIGIN', ...(options.unset ?? [])]) delete env[name];
 
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
