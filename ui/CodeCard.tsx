@@ -39,9 +39,10 @@ export function CodeCard({ icon, title, subtitle, value, color, children }: Code
   );
 }
 
-type CardButtonProps = { title: string; icon: IconName; color: string; onPress: () => void };
+type CodeCardButtonProps = { title: string; icon: IconName; color: string; onPress: () => void };
 
-export function CardButton({ title, icon, color, onPress }: CardButtonProps) {
+/** One of a code card's actions, in the card's colour. */
+export function CodeCardButton({ title, icon, color, onPress }: CodeCardButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { safeAreaMetrics } from '@/jest/support';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { EmptyState } from '@/ui/EmptyState';
-import { IconTextField } from '@/ui/IconTextField';
+import { TextField } from '@/ui/TextField';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -74,17 +74,17 @@ test('EmptyState runs its action', async () => {
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
-test('IconTextField forwards input props and is dimmed when it cannot be edited', async () => {
+test('TextField forwards input props and is dimmed when it cannot be edited', async () => {
   const onChangeText = jest.fn();
   const { rerender } = await renderSettled(
-    <IconTextField icon="key-outline" placeholder="Enter Activation Key" maxLength={12} onChangeText={onChangeText} />,
+    <TextField icon="key-outline" placeholder="Enter Activation Key" maxLength={12} onChangeText={onChangeText} />,
   );
   const field = screen.getByLabelText('Enter Activation Key');
   expect(field).toHaveProp('maxLength', 12);
   fireEvent.changeText(field, 'abc');
   expect(onChangeText).toHaveBeenCalledWith('abc');
 
-  rerender(<IconTextField icon="key-outline" placeholder="Enter Activation Key" editable={false} />);
+  rerender(<TextField icon="key-outline" placeholder="Enter Activation Key" editable={false} />);
   expect(screen.getByLabelText('Enter Activation Key')).toHaveProp('editable', false);
 });
 

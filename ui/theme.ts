@@ -82,6 +82,15 @@ export const tabBar = {
   clearance: 65 + 15 + 16,
 } as const;
 
+/** A small label in capitals over or beside a figure ("TOTAL EARNINGS"). */
+export const capsCaption = {
+  color: colors.textSecondary,
+  fontSize: fontSize.caption,
+  fontWeight: '600',
+  textTransform: 'uppercase',
+  letterSpacing: 0.5,
+} as const;
+
 /** Dimmed look of a control that cannot be used right now. */
 export const DISABLED_OPACITY = 0.6;
 

@@ -3,7 +3,8 @@ import { createContext, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SORT_OPTIONS, type SortKey } from '@/screens/discovery/applyFilters';
-import { IconTextField } from '@/ui/IconTextField';
+import { Chip } from '@/ui/Chip';
+import { TextField } from '@/ui/TextField';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { discoveryTexts } from '@/lib/i18n/en/discovery';
 import { useTexts } from '@/lib/i18n/texts';
@@ -55,7 +56,7 @@ export function DiscoverHeader() {
 
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
-          <IconTextField
+          <TextField
             icon="search"
             placeholder={t('searchPlaceholder')}
             value={searchText}
@@ -89,22 +90,16 @@ export function DiscoverHeader() {
 
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View accessibilityRole="radiogroup" accessibilityLabel={t('sort')} style={styles.chips}>
-          {SORT_OPTIONS.map((option) => {
-            const chosen = option.key === sortBy;
-            return (
-              <Pressable
-                key={option.key}
-                accessibilityRole="radio"
-                accessibilityLabel={t(SORT_LABELS[option.key])}
-                aria-checked={chosen}
-                onPress={() => onSort(option.key)}
-                style={[styles.chip, chosen && styles.chipChosen]}
-              >
-                <Ionicons name={option.icon} size={16} color={chosen ? colors.onAccent : colors.textSecondary} />
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{t(SORT_LABELS[option.key])}</Text>
-              </Pressable>
-            );
-          })}
+          {SORT_OPTIONS.map((option) => (
+            <Chip
+              key={option.key}
+              role="radio"
+              label={t(SORT_LABELS[option.key])}
+              icon={option.icon}
+              chosen={option.key === sortBy}
+              onPress={() => onSort(option.key)}
+            />
+          ))}
         </View>
       </ScrollView>
     </View>
@@ -147,18 +142,4 @@ const styles = StyleSheet.create({
   },
   filterButtonOn: { backgroundColor: colors.accent },
   chips: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipChosen: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { color: colors.textSecondary, fontSize: fontSize.small, fontWeight: '600' },
-  chipTextChosen: { color: colors.onAccent },
 });

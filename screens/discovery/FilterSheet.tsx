@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORIES, parseMaxReward, parseMinReward, type Filters } from '@/screens/discovery/applyFilters';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Chip } from '@/ui/Chip';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { colors, fontSize, spacing } from '@/ui/theme';
 import { discoveryTexts } from '@/lib/i18n/en/discovery';
 import { useTexts } from '@/lib/i18n/texts';
 
@@ -38,21 +40,15 @@ export function FilterSheet({ visible, filters, onClose, onToggleCategory, onRan
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Text style={styles.sectionTitle}>{t('categories')}</Text>
         <View style={styles.chips}>
-          {CATEGORIES.map((name) => {
-            const chosen = filters.categories.includes(name);
-            return (
-              <Pressable
-                key={name}
-                accessibilityRole="checkbox"
-                accessibilityLabel={t(`category${name}`)}
-                aria-checked={chosen}
-                onPress={() => onToggleCategory(name)}
-                style={[styles.chip, chosen && styles.chipChosen]}
-              >
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{t(`category${name}`)}</Text>
-              </Pressable>
-            );
-          })}
+          {CATEGORIES.map((name) => (
+            <Chip
+              key={name}
+              role="checkbox"
+              label={t(`category${name}`)}
+              chosen={filters.categories.includes(name)}
+              onPress={() => onToggleCategory(name)}
+            />
+          ))}
         </View>
 
         <Text style={styles.sectionTitle}>{t('rewardRange')}</Text>
@@ -75,12 +71,12 @@ function RangeField({ label, value, onChange }: { label: string; value: number; 
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label.toUpperCase()}</Text>
-      <TextInput
+      <TextField
         accessibilityLabel={label}
         value={String(value)}
         onChangeText={onChange}
         keyboardType="number-pad"
-        style={styles.input}
+        containerStyle={styles.box}
       />
     </View>
   );
@@ -113,30 +109,11 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  chip: {
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipChosen: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { color: colors.textSecondary, fontSize: fontSize.small, fontWeight: '600' },
-  chipTextChosen: { color: colors.onAccent },
   range: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.md },
   field: { flex: 1 },
   fieldLabel: { color: colors.textSecondary, fontSize: fontSize.caption, fontWeight: '600', marginBottom: spacing.xs },
-  input: {
-    color: colors.text,
-    fontSize: fontSize.body,
-    backgroundColor: colors.background,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
+  // The range fields are only as tall as their text.
+  box: { minHeight: 0 },
   to: { color: colors.textSecondary, fontSize: fontSize.body, paddingBottom: spacing.md },
   footer: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   footerButton: { flex: 1 },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import {
-  BalanceCard,
+  EarningsBalanceCard,
   OverviewGrid,
   PerformanceCard,
   QuickActions,
@@ -46,7 +46,7 @@ export function EarningsScreen({ client = apiService }: { client?: ApiClient }) 
           onBack={inTabs ? undefined : goBack}
         />
       </View>
-      <BalanceCard balance={figures.balance} onWithdraw={() => go('Wallet')} onHistory={() => go('TransactionHistory')} />
+      <EarningsBalanceCard balance={figures.balance} onWithdraw={() => go('Wallet')} onHistory={() => go('TransactionHistory')} />
       <OverviewGrid figures={figures} />
       <PerformanceCard figures={figures} />
       <RecentTransactions transactions={recentTransactions(transactions)} onViewAll={() => go('TransactionHistory')} />

@@ -6,15 +6,17 @@ import { formatDayMonthYearIN } from '@/lib/dates';
 import { countTexts, signedAmount, type EarningsFigures } from '@/screens/earnings/earningsFigures';
 import { isCredit } from '@/api/records';
 import type { Transaction } from '@/api/types';
+import { Card, cardStyles } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/icons';
 import { tint } from '@/ui/statusPalette';
+import { TransactionRow } from '@/ui/TransactionRow';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { earningsTexts } from '@/lib/i18n/en/earnings';
 import { useLanguage } from '@/lib/i18n/language';
 import { useTexts } from '@/lib/i18n/texts';
 
-export function BalanceCard({
+export function EarningsBalanceCard({
   balance,
   onWithdraw,
   onHistory,
@@ -25,7 +27,7 @@ export function BalanceCard({
 }) {
   const t = useTexts(earningsTexts);
   return (
-    <View testID="balance-card" style={styles.balanceCard}>
+    <Card bordered testID="balance-card" style={styles.balanceCard}>
       <View style={styles.balanceTop}>
         <Ionicons name="wallet" size={28} color={colors.accent} />
         <Text style={styles.balanceLabel}>{t('availableBalance')}</Text>
@@ -33,14 +35,14 @@ export function BalanceCard({
       <Text style={styles.balance}>{formatAmount(balance)}</Text>
       <Text style={styles.balanceNote}>{t('readyToWithdraw')}</Text>
       <View style={styles.balanceButtons}>
-        <CardButton title={t('withdraw')} icon="cash-outline" onPress={onWithdraw} filled />
-        <CardButton title={t('history')} icon="receipt-outline" onPress={onHistory} />
+        <BalanceButton title={t('withdraw')} icon="cash-outline" onPress={onWithdraw} filled />
+        <BalanceButton title={t('history')} icon="receipt-outline" onPress={onHistory} />
       </View>
-    </View>
+    </Card>
   );
 }
 
-function CardButton({
+function BalanceButton({
   title,
   icon,
   onPress,
@@ -65,11 +67,11 @@ function CardButton({
   );
 }
 
-type FigureCard = { id: string; label: string; value: string; icon: IconName; color: string };
+type OverviewFigure = { id: string; label: string; value: string; icon: IconName; color: string };
 
 export function OverviewGrid({ figures }: { figures: EarningsFigures }) {
   const t = useTexts(earningsTexts);
-  const cards: FigureCard[] = [
+  const cards: OverviewFigure[] = [
     { id: 'Total Earned', label: t('totalEarned'), value: formatAmount(figures.totalEarned), icon: 'trending-up', color: colors.green },
     { id: 'Bonuses', label: t('bonuses'), value: formatAmount(figures.bonuses), icon: 'gift', color: colors.purple },
     { id: 'Pending', label: t('pending'), value: formatAmount(figures.pendingAmount), icon: 'time', color: colors.amber },
@@ -82,13 +84,13 @@ export function OverviewGrid({ figures }: { figures: EarningsFigures }) {
       </Text>
       <View style={styles.grid}>
         {cards.map((card) => (
-          <View key={card.id} testID={`figure ${card.id}`} style={styles.figureCard}>
+          <Card key={card.id} testID={`figure ${card.id}`} style={styles.figureCard}>
             <View style={[styles.figureIcon, { backgroundColor: tint(card.color, '20') }]}>
               <Ionicons name={card.icon} size={22} color={card.color} />
             </View>
             <Text style={styles.figureValue}>{card.value}</Text>
             <Text style={styles.figureLabel}>{card.label}</Text>
-          </View>
+          </Card>
         ))}
       </View>
     </View>
@@ -98,7 +100,7 @@ export function OverviewGrid({ figures }: { figures: EarningsFigures }) {
 export function PerformanceCard({ figures }: { figures: EarningsFigures }) {
   const t = useTexts(earningsTexts);
   return (
-    <View style={styles.card}>
+    <Card>
       <View style={styles.performanceTop}>
         <Ionicons name="analytics" size={24} color={colors.accent} />
         <View style={styles.performanceTitles}>
@@ -114,7 +116,7 @@ export function PerformanceCard({ figures }: { figures: EarningsFigures }) {
         <Legend color={colors.green} text={countTexts.verified(figures.verifiedCount, t)} />
         <Legend color={colors.amber} text={countTexts.pending(figures.pendingCount, t)} />
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -146,37 +148,30 @@ export function RecentTransactions({
         </Pressable>
       </View>
       {transactions.length === 0 ? (
-        <View style={styles.card}>
+        <Card>
           <EmptyState icon="receipt-outline" title={t('noTransactions')} text={t('noTransactionsLine')} />
-        </View>
+        </Card>
       ) : (
-        <View style={styles.card}>
+        <Card>
           {transactions.map((transaction, index) => (
-            <TransactionRow key={transaction.id ?? `row-${index}`} transaction={transaction} />
+            <EarningsTransaction key={transaction.id ?? `row-${index}`} transaction={transaction} />
           ))}
-        </View>
+        </Card>
       )}
     </View>
   );
 }
 
-function TransactionRow({ transaction }: { transaction: Transaction }) {
+function EarningsTransaction({ transaction }: { transaction: Transaction }) {
   const language = useLanguage();
-  const credit = isCredit(transaction);
-  const color = credit ? colors.green : colors.red;
   return (
-    <View style={styles.row}>
-      <View style={[styles.rowIcon, { backgroundColor: tint(color, '20') }]}>
-        <Ionicons name={credit ? 'arrow-down' : 'arrow-up'} size={18} color={color} />
-      </View>
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
-          {transaction.description ?? ''}
-        </Text>
-        <Text style={styles.muted}>{formatDayMonthYearIN(transaction.createdAt, language)}</Text>
-      </View>
-      <Text style={[styles.rowAmount, { color }]}>{signedAmount(transaction)}</Text>
-    </View>
+    <TransactionRow
+      variant="earnings"
+      credit={isCredit(transaction)}
+      title={transaction.description ?? ''}
+      details={[formatDayMonthYearIN(transaction.createdAt, language)]}
+      amount={signedAmount(transaction)}
+    />
   );
 }
 
@@ -201,7 +196,7 @@ function ActionCard({ title, line, icon, onPress }: { title: string; line: strin
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.figureCard, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyles.card, styles.figureCard, pressed && styles.pressed]}
     >
       <View style={[styles.figureIcon, { backgroundColor: tint(colors.accent, '20') }]}>
         <Ionicons name={icon} size={22} color={colors.accent} />
@@ -213,13 +208,7 @@ function ActionCard({ title, line, icon, onPress }: { title: string; line: strin
 }
 
 const styles = StyleSheet.create({
-  balanceCard: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: tint(colors.accent, '40'),
-    padding: spacing.xl,
-  },
+  balanceCard: { borderColor: tint(colors.accent, '40'), padding: spacing.xl },
   balanceTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   balanceLabel: { color: colors.textSecondary, fontSize: fontSize.body },
   balance: { color: colors.text, fontSize: fontSize.display, fontWeight: '800', marginTop: spacing.md },
@@ -243,14 +232,7 @@ const styles = StyleSheet.create({
   sectionRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
   link: { color: colors.accent, fontSize: fontSize.small, fontWeight: '600' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
-  figureCard: {
-    flexBasis: '47%',
-    flexGrow: 1,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.xs,
-  },
+  figureCard: { flexBasis: '47%', flexGrow: 1, gap: spacing.xs },
   figureIcon: {
     width: 40,
     height: 40,
@@ -261,7 +243,6 @@ const styles = StyleSheet.create({
   },
   figureValue: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
   figureLabel: { color: colors.textSecondary, fontSize: fontSize.small },
-  card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg },
   cardTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
   muted: { color: colors.textSecondary, fontSize: fontSize.small },
   performanceTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
@@ -278,9 +259,4 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', gap: spacing.xl, marginTop: spacing.md },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
-  rowIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1 },
-  rowTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
-  rowAmount: { fontSize: fontSize.body, fontWeight: '700' },
 });

@@ -6,7 +6,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { useEditProfileData } from '@/screens/editProfile/useEditProfileData';
 import { apiService, type ApiClient } from '@/api/api';
 import type { IconName } from '@/ui/icons';
-import { IconTextField } from '@/ui/IconTextField';
+import { TextField } from '@/ui/TextField';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -108,7 +108,7 @@ function LabelledField({ label, icon, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <IconTextField icon={icon} accessibilityLabel={label} {...input} />
+      <TextField icon={icon} accessibilityLabel={label} {...input} />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/icons';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen } from '@/ui/Screen';
+import { cardStyles } from '@/ui/Card';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { homeTexts } from '@/lib/i18n/en/home';
 import { useTexts } from '@/lib/i18n/texts';
@@ -171,7 +172,7 @@ function QuickCard({ icon, title, line, onPress }: QuickCardProps) {
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.quick, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyles.card, styles.quick, pressed && styles.pressed]}
     >
       <Ionicons name={icon} size={24} color={colors.accent} aria-hidden />
       <Text style={styles.quickTitle}>{title}</Text>
@@ -242,7 +243,7 @@ const styles = StyleSheet.create({
   discoverTitle: { color: colors.white, fontSize: fontSize.title, fontWeight: '700' },
   discoverLine: { color: colors.white, fontSize: fontSize.small, marginTop: 2, opacity: 0.9 },
   pair: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
-  quick: { flex: 1, gap: spacing.xs, padding: spacing.lg, borderRadius: radius.lg, backgroundColor: colors.surface },
+  quick: { flex: 1, gap: spacing.xs },
   quickTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
   quickLine: { color: colors.textSecondary, fontSize: fontSize.caption },
 });

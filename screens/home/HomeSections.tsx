@@ -9,6 +9,7 @@ import { shareLine, statusOf, tileLetter } from '@/screens/home/homeText';
 import { shareTitle } from '@/api/records';
 import type { Advertisement, Share } from '@/api/types';
 import { StatusBadge } from '@/ui/StatusBadge';
+import { cardStyles } from '@/ui/Card';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { advertisementTexts } from '@/lib/i18n/en/advertisements';
 import { useLanguage } from '@/lib/i18n/language';
@@ -52,7 +53,7 @@ export function RecentShareRow({ share, onPress }: { share: Share; onPress: () =
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyles.card, cardStyles.compact, cardStyles.row, styles.entry, pressed && styles.pressed]}
     >
       <View style={styles.rowIcon} aria-hidden>
         <Ionicons name="megaphone" size={20} color={colors.accent} />
@@ -84,7 +85,7 @@ export function FeaturedAdCard({ advertisement, onPress }: { advertisement: Adve
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyles.card, cardStyles.compact, cardStyles.row, styles.featured, pressed && styles.pressed]}
     >
       <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} aria-hidden />
       <View style={styles.cardBody}>
@@ -157,15 +158,7 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     textAlign: 'center',
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    marginBottom: spacing.sm,
-  },
+  entry: { marginBottom: spacing.sm },
   rowIcon: {
     width: 40,
     height: 40,
@@ -177,15 +170,7 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1 },
   rowTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
   rowLine: { color: colors.textSecondary, fontSize: fontSize.caption, marginTop: 2 },
-  card: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    marginBottom: spacing.sm,
-  },
+  featured: { flexDirection: 'row-reverse', marginBottom: spacing.sm },
   cardPicture: { width: 84, height: 84, borderRadius: radius.sm, overflow: 'hidden' },
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
   tileLetter: { color: colors.white, fontSize: fontSize.display, fontWeight: '800' },

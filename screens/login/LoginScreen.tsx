@@ -8,7 +8,7 @@ import { useSignedOutNavigation } from '@/navigation/routes';
 import { ACTIVATION_KEY_MAX_LENGTH } from '@/screens/login/loginValidation';
 import { useLogin } from '@/screens/login/useLogin';
 import { FormCard } from '@/ui/FormCard';
-import { IconTextField } from '@/ui/IconTextField';
+import { TextField } from '@/ui/TextField';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
@@ -31,7 +31,7 @@ export function LoginScreen() {
       </View>
 
       <FormCard title={t('welcomeBack')} lead={t('enterKeyLead')}>
-        <IconTextField
+        <TextField
           icon="key-outline"
           placeholder={t('keyPlaceholder')}
           value={key}

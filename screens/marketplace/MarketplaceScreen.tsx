@@ -12,6 +12,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tint } from '@/ui/statusPalette';
+import { Card } from '@/ui/Card';
 import { colors, DISABLED_OPACITY, fontSize, radius, spacing } from '@/ui/theme';
 import { marketplaceTexts } from '@/lib/i18n/en/marketplace';
 import { useTexts } from '@/lib/i18n/texts';
@@ -50,16 +51,16 @@ export function MarketplaceScreen({ client = apiService }: { client?: ApiClient 
       onRefresh={market.handleRefresh}
       contentStyle={styles.content}
     >
-      <View style={styles.hero}>
+      <Card bordered style={styles.hero}>
         <View style={styles.heroIcon}>
           <Ionicons name="key" size={48} color={colors.accent} />
         </View>
         <Text style={styles.heroTitle}>{t('activationKey')}</Text>
         <Text style={styles.heroPrice}>{priceText}</Text>
         <Text style={styles.heroText}>{t('heroText')}</Text>
-      </View>
+      </Card>
 
-      <View style={styles.card}>
+      <Card row compact style={styles.card}>
         <Ionicons
           name={inStock ? 'checkmark-circle' : 'close-circle'}
           size={32}
@@ -71,7 +72,7 @@ export function MarketplaceScreen({ client = apiService }: { client?: ApiClient 
             {inStock ? countText(market.available, t) : t('noKeysNow')}
           </Text>
         </View>
-      </View>
+      </Card>
 
       <View style={styles.actions}>
         {inStock ? (
@@ -102,7 +103,7 @@ export function MarketplaceScreen({ client = apiService }: { client?: ApiClient 
         <OutlineButton title={t('myKeys')} icon="key" onPress={() => go('PurchasedKeys')} />
       </View>
 
-      <View style={styles.card}>
+      <Card row compact style={styles.card}>
         <View style={styles.benefits}>
           <Text style={styles.cardTitle}>{t('whatYouGet')}</Text>
           {BENEFITS.map((benefit) => (
@@ -114,7 +115,7 @@ export function MarketplaceScreen({ client = apiService }: { client?: ApiClient 
             </View>
           ))}
         </View>
-      </View>
+      </Card>
     </Screen>
   );
 }
@@ -122,14 +123,7 @@ export function MarketplaceScreen({ client = apiService }: { client?: ApiClient 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, gap: spacing.lg },
   headerButton: { padding: spacing.xs },
-  hero: {
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  hero: { alignItems: 'center', padding: spacing.xl },
   heroIcon: {
     width: 88,
     height: 88,
@@ -142,14 +136,7 @@ const styles = StyleSheet.create({
   heroTitle: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
   heroPrice: { color: colors.accent, fontSize: fontSize.display, fontWeight: '800', marginVertical: spacing.sm },
   heroText: { color: colors.textSecondary, fontSize: fontSize.small, textAlign: 'center' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.lg,
-  },
+  card: { padding: spacing.lg },
   stockText: { flex: 1 },
   cardTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
   cardLine: { color: colors.textSecondary, fontSize: fontSize.small, marginTop: 2, flexShrink: 1 },

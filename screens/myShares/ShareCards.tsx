@@ -15,6 +15,7 @@ import { sharePicture, shareTitle } from '@/api/records';
 import type { QuorvaneShare, Share } from '@/api/types';
 import type { IconName } from '@/ui/icons';
 import { getStatusColor, getStatusIcon, tint } from '@/ui/statusPalette';
+import { Card, cardStyles } from '@/ui/Card';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { commonTexts } from '@/lib/i18n/en/common';
 import { mySharesTexts } from '@/lib/i18n/en/myShares';
@@ -49,7 +50,7 @@ export function PaidShareCard({ share, now, onPress }: { share: Share; now: numb
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyles.card, cardStyles.bordered, styles.card, pressed && styles.pressed]}
     >
       <CardPicture uri={sharePicture(share)} />
       <View style={styles.body}>
@@ -86,7 +87,7 @@ export function QuorvaneShareCard({ share }: { share: QuorvaneShare }) {
   const t = useTexts(mySharesTexts);
   const language = useLanguage();
   return (
-    <View style={[styles.card, styles.quorvaneCard]}>
+    <Card bordered style={[styles.card, styles.quorvaneCard]}>
       <CardPicture uri={quorvaneSharePicture(share)} />
       <View style={styles.body}>
         <View style={styles.titleRow}>
@@ -104,19 +105,13 @@ export function QuorvaneShareCard({ share }: { share: QuorvaneShare }) {
         </View>
         <Meta icon="checkmark" text={t('challengeShared')} color={colors.green} />
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    overflow: 'hidden',
-    marginBottom: spacing.md,
-  },
+  // The picture runs to the card's edges.
+  card: { padding: 0, overflow: 'hidden', marginBottom: spacing.md },
   quorvaneCard: { borderColor: tint(colors.amber, '60') },
   pressed: { opacity: 0.85 },
   picture: { width: '100%', height: 150, backgroundColor: colors.surfaceRaised },

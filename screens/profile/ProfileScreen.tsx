@@ -6,10 +6,11 @@ import { SettingsRow } from '@/screens/profile/SettingsRow';
 import { useProfileData } from '@/screens/profile/useProfileData';
 import { apiService, type ApiClient } from '@/api/api';
 import { AppFooter } from '@/ui/AppFooter';
-import { CardButton, CodeCard } from '@/ui/CodeCard';
+import { CodeCard, CodeCardButton } from '@/ui/CodeCard';
 import { QuickActionRow, QuickActionTile } from '@/ui/QuickActionTile';
 import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
+import { SummaryCard } from '@/ui/SummaryCard';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { profileTexts } from '@/lib/i18n/en/profile';
 import { useTexts } from '@/lib/i18n/texts';
@@ -50,22 +51,13 @@ export function ProfileScreen({ client = apiService }: { client?: ApiClient }) {
         </Pressable>
       </View>
 
-      <View style={styles.balanceCard}>
-        <Ionicons name="wallet-outline" size={28} color={colors.accent} />
-        <View style={styles.fill}>
-          <Text style={styles.balanceLabel}>{t('walletBalance')}</Text>
-          <Text style={styles.balance}>{profile.balance}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('view')}
-          onPress={() => go('Earnings')}
-          style={styles.viewButton}
-        >
-          <Text style={styles.viewText}>{t('view')}</Text>
-          <Ionicons name="chevron-forward" size={16} color={colors.onAccent} />
-        </Pressable>
-      </View>
+      <SummaryCard
+        icon="wallet-outline"
+        label={t('walletBalance')}
+        value={profile.balance}
+        action={{ title: t('view'), look: 'filled', onPress: () => go('Earnings') }}
+        style={styles.summary}
+      />
 
       <SectionLabel>{t('quickActions')}</SectionLabel>
       <QuickActionRow>
@@ -82,7 +74,7 @@ export function ProfileScreen({ client = apiService }: { client?: ApiClient }) {
         value={profile.activationKey}
         color={colors.accent}
       >
-        <CardButton title={t('copyToClipboard')} icon="copy-outline" color={colors.accent} onPress={handleCopyActivationKey} />
+        <CodeCardButton title={t('copyToClipboard')} icon="copy-outline" color={colors.accent} onPress={handleCopyActivationKey} />
       </CodeCard>
 
       <CodeCard
@@ -92,8 +84,8 @@ export function ProfileScreen({ client = apiService }: { client?: ApiClient }) {
         value={profile.referralCode}
         color={colors.purple}
       >
-        <CardButton title={t('copy')} icon="copy-outline" color={colors.purple} onPress={handleCopyReferralCode} />
-        <CardButton
+        <CodeCardButton title={t('copy')} icon="copy-outline" color={colors.purple} onPress={handleCopyReferralCode} />
+        <CodeCardButton
           title={t('shareCode')}
           icon="share-social-outline"
           color={colors.purple}
@@ -166,29 +158,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  balanceCard: {
-    marginTop: spacing.xl,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  balanceLabel: { color: colors.textSecondary, fontSize: fontSize.small },
-  balance: { color: colors.text, fontSize: fontSize.heading, fontWeight: '800', marginTop: 2 },
-  viewButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    backgroundColor: colors.accent,
-  },
-  viewText: { color: colors.onAccent, fontSize: fontSize.small, fontWeight: '700' },
+  summary: { marginTop: spacing.xl },
   settings: {
     borderRadius: radius.lg,
     backgroundColor: colors.surface,

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
-import { KeyCard } from '@/screens/purchasedKeys/KeyCard';
+import { PurchasedKeyCard } from '@/screens/purchasedKeys/PurchasedKeyCard';
 import { usePurchasedKeysData } from '@/screens/purchasedKeys/usePurchasedKeysData';
 import { apiService, type ApiClient } from '@/api/api';
 import type { PurchasedKey } from '@/api/types';
@@ -15,7 +15,7 @@ import { purchasedKeysTexts } from '@/lib/i18n/en/purchasedKeys';
 import { useTexts } from '@/lib/i18n/texts';
 
 const keyOf = (item: PurchasedKey, index: number) => item.id || `key-${index}`;
-const renderKeyCard = ({ item }: { item: PurchasedKey }) => <KeyCard item={item} />;
+const renderKeyCard = ({ item }: { item: PurchasedKey }) => <PurchasedKeyCard item={item} />;
 
 export function PurchasedKeysScreen({ client = apiService }: { client?: ApiClient }) {
   const t = useTexts(purchasedKeysTexts);

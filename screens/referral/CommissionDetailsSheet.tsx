@@ -12,6 +12,7 @@ import {
   type ReferralView,
 } from '@/screens/referral/referralFigures';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Card } from '@/ui/Card';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { referralTexts } from '@/lib/i18n/en/referral';
 import { useLanguage } from '@/lib/i18n/language';
@@ -55,7 +56,7 @@ function LevelBlock({ entry, view }: { entry: NetworkLevel; view: ReferralView }
   const t = useTexts(referralTexts);
   const language = useLanguage();
   return (
-    <View style={styles.block}>
+    <Card style={styles.block}>
       <View style={styles.blockHead}>
         <LevelBadge entry={entry} memberLevel={view.memberLevel} />
         <View style={styles.fill}>
@@ -99,7 +100,7 @@ function LevelBlock({ entry, view }: { entry: NetworkLevel; view: ReferralView }
           )}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -124,13 +125,7 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
   body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
-  block: {
-    padding: spacing.lg,
-    marginBottom: spacing.md,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    gap: spacing.sm,
-  },
+  block: { marginBottom: spacing.md, gap: spacing.sm },
   blockHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   blockTitle: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
   muted: { color: colors.textSecondary, fontSize: fontSize.caption },

@@ -7,12 +7,14 @@ import { CommissionRow, DirectReferralRow, NoReferrals } from '@/screens/referra
 import { useReferralData } from '@/screens/referral/useReferralData';
 import { apiService, type ApiClient } from '@/api/api';
 import { AppFooter } from '@/ui/AppFooter';
-import { CardButton, CodeCard } from '@/ui/CodeCard';
+import { Card } from '@/ui/Card';
+import { CodeCard, CodeCardButton } from '@/ui/CodeCard';
 import { LoadingView } from '@/ui/LoadingView';
 import { QuickActionRow, QuickActionTile } from '@/ui/QuickActionTile';
 import { Screen } from '@/ui/Screen';
 import { SectionLabel } from '@/ui/SectionLabel';
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { SummaryCard } from '@/ui/SummaryCard';
+import { capsCaption, colors, fontSize, spacing } from '@/ui/theme';
 import { referralTexts } from '@/lib/i18n/en/referral';
 import { commonTexts } from '@/lib/i18n/en/common';
 import { useTexts } from '@/lib/i18n/texts';
@@ -61,21 +63,14 @@ export function ReferralScreen({ client = apiService }: { client?: ApiClient }) 
         </View>
       </View>
 
-      <View style={styles.earningsCard}>
-        <Ionicons name="cash-outline" size={28} color={colors.accent} />
-        <View style={styles.fill}>
-          <Text style={styles.capsLabel}>{t('totalEarnings')}</Text>
-          <Text style={styles.bigAmount}>{view.totalCommissionEarned}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('viewDetails')}
-          onPress={() => go('Earnings')}
-          style={styles.detailsButton}
-        >
-          <Text style={styles.detailsText}>{t('viewDetails')}</Text>
-        </Pressable>
-      </View>
+      <SummaryCard
+        icon="cash-outline"
+        label={t('totalEarnings')}
+        caps
+        value={view.totalCommissionEarned}
+        action={{ title: t('viewDetails'), look: 'outline', onPress: () => go('Earnings') }}
+        style={styles.summary}
+      />
 
       <SectionLabel caps>{t('quickActions')}</SectionLabel>
       <QuickActionRow>
@@ -92,18 +87,18 @@ export function ReferralScreen({ client = apiService }: { client?: ApiClient }) 
         value={view.referralCode}
         color={colors.accent}
       >
-        <CardButton title={t('copy')} icon="copy-outline" color={colors.accent} onPress={handleCopyReferralCode} />
-        <CardButton title={t('shareCode')} icon="share-social-outline" color={colors.accent} onPress={handleShareReferralCode} />
+        <CodeCardButton title={t('copy')} icon="copy-outline" color={colors.accent} onPress={handleCopyReferralCode} />
+        <CodeCardButton title={t('shareCode')} icon="share-social-outline" color={colors.accent} onPress={handleShareReferralCode} />
       </CodeCard>
 
       <SectionLabel caps>{t('networkOverview')}</SectionLabel>
       <View style={styles.figures}>
-        <FigureCard label={t('totalReferrals')} value={String(view.totalReferrals)} />
-        <FigureCard label={t('activeMembers')} value={String(view.activeReferrals)} />
+        <NetworkFigure label={t('totalReferrals')} value={String(view.totalReferrals)} />
+        <NetworkFigure label={t('activeMembers')} value={String(view.activeReferrals)} />
       </View>
       <View style={[styles.figures, styles.secondRow]}>
-        <FigureCard label={t('yourLevel')} value={t('level', { level: view.memberLevel })} />
-        <FigureCard label={t('activeLevels')} value={String(view.activeLevels)} />
+        <NetworkFigure label={t('yourLevel')} value={t('level', { level: view.memberLevel })} />
+        <NetworkFigure label={t('activeLevels')} value={String(view.activeLevels)} />
       </View>
 
       <SectionLabel
@@ -124,11 +119,11 @@ export function ReferralScreen({ client = apiService }: { client?: ApiClient }) 
       {view.levels.map((entry, index) => (
         <CommissionRow key={`${entry.level ?? '?'}-${index}`} entry={entry} memberLevel={view.memberLevel} />
       ))}
-      <View style={[styles.earningsCard, styles.totalCard]}>
+      <Card row bordered style={styles.totalCard}>
         <Ionicons name="cash-outline" size={24} color={colors.accent} />
         <Text style={[styles.capsLabel, styles.fill]}>{t('totalEarnings')}</Text>
         <Text style={styles.amount}>{view.totalCommissionEarned}</Text>
-      </View>
+      </Card>
 
       <SectionLabel right={<Text style={styles.count}>{`(${view.directReferralCount})`}</Text>}>
         {t('directReferrals')}
@@ -146,12 +141,12 @@ export function ReferralScreen({ client = apiService }: { client?: ApiClient }) 
   );
 }
 
-function FigureCard({ label, value }: { label: string; value: string }) {
+function NetworkFigure({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.figureCard} testID={`figure-${label}`}>
+    <Card bordered style={styles.figure} testID={`figure-${label}`}>
       <Text style={styles.figureValue}>{value}</Text>
       <Text style={styles.capsLabel}>{label}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -182,46 +177,13 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text, fontSize: fontSize.title, fontWeight: '700' },
   subtitle: { color: colors.textSecondary, fontSize: fontSize.small, marginTop: 2 },
-  earningsCard: {
-    marginTop: spacing.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  summary: { marginTop: spacing.lg },
   totalCard: { marginTop: spacing.xs },
-  capsLabel: {
-    color: colors.textSecondary,
-    fontSize: fontSize.caption,
-    fontWeight: '600',
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-  },
-  bigAmount: { color: colors.text, fontSize: fontSize.heading, fontWeight: '800', marginTop: 2 },
+  capsLabel: capsCaption,
   amount: { color: colors.accent, fontSize: fontSize.title, fontWeight: '800' },
-  detailsButton: {
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.accent,
-  },
-  detailsText: { color: colors.accent, fontSize: fontSize.caption, fontWeight: '700' },
   figures: { flexDirection: 'row', gap: spacing.sm },
   secondRow: { marginTop: spacing.sm },
-  figureCard: {
-    flex: 1,
-    padding: spacing.lg,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-    gap: spacing.xs,
-  },
+  figure: { flex: 1, gap: spacing.xs },
   figureValue: { color: colors.text, fontSize: fontSize.title, fontWeight: '800' },
   count: { color: colors.textSecondary, fontSize: fontSize.body, fontWeight: '600' },
 });

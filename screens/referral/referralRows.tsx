@@ -11,6 +11,7 @@ import {
   type NetworkLevel,
   type NetworkMember,
 } from '@/screens/referral/referralFigures';
+import { Card } from '@/ui/Card';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { referralTexts } from '@/lib/i18n/en/referral';
@@ -40,7 +41,7 @@ export function CommissionRow({ entry, memberLevel }: { entry: NetworkLevel; mem
   const t = useTexts(referralTexts);
   const rates = levelRates(entry, t);
   return (
-    <View style={styles.card}>
+    <Card bordered style={styles.card}>
       <View style={styles.rowHead}>
         <LevelBadge entry={entry} memberLevel={memberLevel} />
         <View style={styles.fill}>
@@ -65,7 +66,7 @@ export function CommissionRow({ entry, memberLevel }: { entry: NetworkLevel; mem
           ))}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -74,7 +75,7 @@ export function DirectReferralRow({ member }: { member: NetworkMember }) {
   const language = useLanguage();
   const stateColor = member.isActive ? colors.green : colors.red;
   return (
-    <View style={[styles.card, styles.memberRow]}>
+    <Card bordered style={[styles.card, styles.memberRow]}>
       <InitialAvatar initial={member.initial} />
       <View style={styles.fill}>
         <Text style={styles.title} numberOfLines={1}>
@@ -86,7 +87,7 @@ export function DirectReferralRow({ member }: { member: NetworkMember }) {
       <View style={[styles.pill, { backgroundColor: tint(stateColor, '20') }]}>
         <Text style={[styles.pillText, { color: stateColor }]}>{member.isActive ? t('active') : t('inactive')}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -103,14 +104,7 @@ export function NoReferrals() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: {
-    padding: spacing.lg,
-    marginBottom: spacing.sm,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  card: { marginBottom: spacing.sm },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: colors.white, fontSize: fontSize.body, fontWeight: '800' },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSignedOutNavigation } from '@/navigation/routes';
 import { useRegisterForm } from '@/screens/register/useRegisterForm';
 import { FormCard } from '@/ui/FormCard';
-import { IconTextField } from '@/ui/IconTextField';
+import { TextField } from '@/ui/TextField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -25,7 +25,7 @@ export function RegisterScreen() {
       contentStyle={styles.content}
     >
       <FormCard title={t('joinTitle')} lead={t('joinLead')}>
-        <IconTextField
+        <TextField
           icon="person-outline"
           placeholder={t('fullName')}
           value={form.name}
@@ -33,7 +33,7 @@ export function RegisterScreen() {
           autoCapitalize="words"
           editable={!busy}
         />
-        <IconTextField
+        <TextField
           icon="mail-outline"
           placeholder={t('emailOptional')}
           value={form.email}
@@ -43,7 +43,7 @@ export function RegisterScreen() {
           autoCorrect={false}
           editable={!busy}
         />
-        <IconTextField
+        <TextField
           icon="call-outline"
           placeholder={t('phoneOptional')}
           value={form.phone}
@@ -52,7 +52,7 @@ export function RegisterScreen() {
           editable={!busy}
         />
         <View>
-          <IconTextField
+          <TextField
             icon="git-network-outline"
             placeholder={t('referralRequired')}
             value={form.referralCode}

@@ -8,6 +8,7 @@ import { resultMessage } from '@/screens/shareVerification/verification';
 import type { Share } from '@/api/types';
 import type { IconName } from '@/ui/icons';
 import { getStatusColor, getStatusIcon, tint } from '@/ui/statusPalette';
+import { Card } from '@/ui/Card';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { verificationTexts } from '@/lib/i18n/en/verification';
 import { useTexts } from '@/lib/i18n/texts';
@@ -32,7 +33,7 @@ function Step({ icon, color, ring, title, subtitle }: { icon: IconName; color: s
 export function Timeline({ sharedAt, ready, remaining }: { sharedAt: string; ready: boolean; remaining: string }) {
   const t = useTexts(verificationTexts);
   return (
-    <View style={styles.card}>
+    <Card bordered style={styles.card}>
       <Step icon="share-social" color={colors.accent} title={t('shared')} subtitle={sharedAt} />
       <View style={styles.connector} />
       {ready ? (
@@ -42,7 +43,7 @@ export function Timeline({ sharedAt, ready, remaining }: { sharedAt: string; rea
       )}
       <View style={styles.connector} />
       <Step icon="checkmark-circle" color={colors.grey} title={t('completeStep')} subtitle={t('completeLine')} />
-    </View>
+    </Card>
   );
 }
 
@@ -133,7 +134,7 @@ export function ProofSection({ proof, kind, submitting, onScreenRecord, onGaller
   const t = useTexts(verificationTexts);
   const disabled = !proof || submitting;
   return (
-    <View style={styles.card}>
+    <Card bordered style={styles.card}>
       <Text accessibilityRole="header" style={styles.sectionTitle}>
         {t('submitProofTitle')}
       </Text>
@@ -160,7 +161,7 @@ export function ProofSection({ proof, kind, submitting, onScreenRecord, onGaller
           </View>
         )}
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
@@ -172,7 +173,7 @@ export function ResultSection({ share, status }: { share: Share; status: string 
   const color = getStatusColor(status);
   const message = resultMessage(share, t);
   return (
-    <View style={[styles.card, styles.centred]}>
+    <Card bordered style={[styles.card, styles.centred]}>
       <Ionicons name={getStatusIcon(status)} size={64} color={color} />
       {message ? <Text style={[styles.resultText, { color }]}>{message}</Text> : null}
       {share.isRewardCredited === true ? (
@@ -181,14 +182,14 @@ export function ResultSection({ share, status }: { share: Share; status: string 
           <Text style={styles.creditedText}>{t('rewardCredited')}</Text>
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 export function WaitingSection() {
   const t = useTexts(verificationTexts);
   return (
-    <View style={[styles.card, styles.centred]}>
+    <Card bordered style={[styles.card, styles.centred]}>
       <Ionicons name="time-outline" size={48} color={colors.amber} />
       <Text accessibilityRole="header" style={styles.sectionTitle}>
         {t('periodActive')}
@@ -196,20 +197,12 @@ export function WaitingSection() {
       <Text style={[styles.sectionText, styles.centredText]}>
         {t('periodActiveLine')}
       </Text>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    marginBottom: spacing.lg,
-    gap: spacing.md,
-  },
+  card: { marginBottom: spacing.lg, gap: spacing.md },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
   pressed: { opacity: 0.85 },

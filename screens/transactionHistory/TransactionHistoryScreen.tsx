@@ -5,22 +5,23 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type Vi
 import { useAppNavigation } from '@/navigation/routes';
 import { emptyStateText, FILTER_CHIPS } from '@/screens/transactionHistory/transactionFilters';
 import { transactionKey } from '@/screens/transactionHistory/transactionPaging';
-import { TransactionRow } from '@/screens/transactionHistory/TransactionRow';
+import { HistoryEntry } from '@/screens/transactionHistory/HistoryEntry';
 import { useTransactionHistoryData } from '@/screens/transactionHistory/useTransactionHistoryData';
 import { apiService, type ApiClient } from '@/api/api';
 import type { Transaction } from '@/api/types';
+import { Chip } from '@/ui/Chip';
 import { EmptyState } from '@/ui/EmptyState';
 import { FigureRow } from '@/ui/FigureRow';
-import { IconTextField } from '@/ui/IconTextField';
+import { TextField } from '@/ui/TextField';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { colors, fontSize, spacing } from '@/ui/theme';
 import { historyTexts } from '@/lib/i18n/en/history';
 import { useTexts } from '@/lib/i18n/texts';
 
 const keyOf = (entry: Transaction, index: number) => transactionKey(entry) ?? `row-${index}`;
-const renderTransaction = ({ item }: { item: Transaction }) => <TransactionRow entry={item} />;
+const renderTransaction = ({ item }: { item: Transaction }) => <HistoryEntry entry={item} />;
 
 type CellProps = ViewProps & { cellKey?: string; index?: number; item?: Transaction; children?: ReactNode };
 
@@ -65,7 +66,7 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
     >
       <View style={styles.controls}>
         <View style={styles.searchRow}>
-          <IconTextField
+          <TextField
             icon="search"
             placeholder={t('searchPlaceholder')}
             value={filter.searchQuery}
@@ -88,21 +89,15 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
         </View>
 
         <View accessibilityRole="radiogroup" accessibilityLabel={t('type')} style={styles.chips}>
-          {FILTER_CHIPS.map((chip) => {
-            const selected = filter.type === chip.type;
-            return (
-              <Pressable
-                key={chip.type}
-                accessibilityRole="radio"
-                accessibilityLabel={t(chip.label)}
-                aria-checked={selected}
-                onPress={() => history.setType(chip.type)}
-                style={[styles.chip, selected && styles.chipSelected]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{t(chip.label)}</Text>
-              </Pressable>
-            );
-          })}
+          {FILTER_CHIPS.map((chip) => (
+            <Chip
+              key={chip.type}
+              role="radio"
+              label={t(chip.label)}
+              chosen={filter.type === chip.type}
+              onPress={() => history.setType(chip.type)}
+            />
+          ))}
         </View>
 
         <FigureRow
@@ -158,17 +153,6 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   clear: { padding: spacing.xs },
   chips: { flexDirection: 'row', gap: spacing.sm },
-  chip: {
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { color: colors.textSecondary, fontSize: fontSize.small, fontWeight: '600' },
-  chipTextSelected: { color: colors.onAccent },
   list: { paddingHorizontal: spacing.lg, flexGrow: 1 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, paddingVertical: spacing.lg },
   footerText: { color: colors.textSecondary, fontSize: fontSize.small },

@@ -14,8 +14,10 @@ import {
 } from '@/screens/wallet/walletFigures';
 import { isCredit } from '@/api/records';
 import type { KeyStatus, Transaction, WithdrawalRequest } from '@/api/types';
+import { Card } from '@/ui/Card';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { tint } from '@/ui/statusPalette';
+import { TransactionRow } from '@/ui/TransactionRow';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { commonTexts } from '@/lib/i18n/en/common';
 import { walletTexts } from '@/lib/i18n/en/wallet';
@@ -25,21 +27,21 @@ import { statusWord } from '@/lib/text';
 
 export const LISTED_REQUEST_COUNT = 5;
 
-export function BalanceCard({ balance, onWithdraw }: { balance: number; onWithdraw: () => void }) {
+export function WalletBalanceCard({ balance, onWithdraw }: { balance: number; onWithdraw: () => void }) {
   const t = useTexts(walletTexts);
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.line}>
         <Ionicons name="wallet" size={28} color={colors.accent} />
         <Text style={styles.muted}>{t('currentBalance')}</Text>
       </View>
       <Text style={styles.balance}>{formatAmount(balance)}</Text>
       <PrimaryButton title={t('requestWithdrawal')} icon="cash-outline" onPress={onWithdraw} style={styles.gapAbove} />
-    </View>
+    </Card>
   );
 }
 
-export function KeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus; onRenew: () => void }) {
+export function ActivationKeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus; onRenew: () => void }) {
   const t = useTexts(walletTexts);
   const rows: [string, string, string][] = [
     [t('totalWithdrawn'), formatAmount(keyStatus.totalWithdrawn), colors.text],
@@ -47,7 +49,7 @@ export function KeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus; onRenew:
     [t('remaining'), formatAmount(keyStatus.remainingLimit), remainingColor(keyStatus)],
   ];
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.line}>
         <Ionicons name="key" size={22} color={colors.amber} />
         <Text style={styles.cardTitle}>{t('yourKey')}</Text>
@@ -80,7 +82,7 @@ export function KeyCard({ keyStatus, onRenew }: { keyStatus: KeyStatus; onRenew:
           />
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -108,7 +110,7 @@ function RequestRow({ request }: { request: WithdrawalRequest }) {
   const language = useLanguage();
   const badge = requestBadge(request.status);
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.spread}>
         <Text style={styles.requestAmount}>{formatAmount(request.amount)}</Text>
         <View style={[styles.badge, { backgroundColor: tint(badge.color, '20') }]}>
@@ -118,32 +120,26 @@ function RequestRow({ request }: { request: WithdrawalRequest }) {
       <Text style={styles.muted}>{t('requested', { date: formatDate(request.requestedAt, language) })}</Text>
       {request.processedAt ? <Text style={styles.muted}>{t('processed', { date: formatDate(request.processedAt, language) })}</Text> : null}
       {request.rejectionReason ? <Text style={styles.reason}>{t('reason', { reason: request.rejectionReason })}</Text> : null}
-    </View>
+    </Card>
   );
 }
 
-export function TransactionRow({ transaction }: { transaction: Transaction }) {
+export function WalletTransaction({ transaction }: { transaction: Transaction }) {
   const language = useLanguage();
   const credit = isCredit(transaction);
-  const color = credit ? colors.lightGreen : colors.lightRed;
   return (
-    <View style={styles.transaction}>
-      {/* "26" is 15 per cent of full opacity. */}
-      <View style={[styles.circle, { backgroundColor: tint(color, '26') }]}>
-        <Ionicons name={credit ? 'arrow-up' : 'arrow-down'} size={18} color={color} />
-      </View>
-      <View style={styles.grow}>
-        <Text style={styles.cardTitle}>{transaction.description ?? ''}</Text>
-        <Text style={styles.muted}>{reasonText(transaction.reason)}</Text>
-        <Text style={styles.muted}>{formatDate(transaction.createdAt, language)}</Text>
-      </View>
-      <Text style={[styles.figure, { color }]}>{(credit ? '+' : '-') + formatAmount(transaction.amount)}</Text>
-    </View>
+    <TransactionRow
+      variant="wallet"
+      credit={credit}
+      title={transaction.description ?? ''}
+      details={[reasonText(transaction.reason), formatDate(transaction.createdAt, language)]}
+      amount={(credit ? '+' : '-') + formatAmount(transaction.amount)}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.xs },
+  card: { gap: spacing.xs },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1 },
@@ -170,13 +166,4 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: spacing.sm, paddingVertical: 2, borderRadius: radius.pill },
   badgeText: { fontSize: fontSize.caption, fontWeight: '600' },
   reason: { color: colors.red, fontSize: fontSize.small },
-  transaction: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-  },
-  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
-import { BalanceCard, KeyCard, TransactionRow, WithdrawalRequests } from '@/screens/wallet/WalletCards';
+import { ActivationKeyCard, WalletBalanceCard, WalletTransaction, WithdrawalRequests } from '@/screens/wallet/WalletCards';
 import { RenewalSheet, WithdrawalSheet } from '@/screens/wallet/WalletSheets';
 import { useWalletData } from '@/screens/wallet/useWalletData';
 import { apiService, type ApiClient } from '@/api/api';
@@ -24,8 +24,8 @@ export function WalletScreen({ client = apiService }: { client?: ApiClient }) {
 
   const top = (
     <View style={styles.top}>
-      <BalanceCard balance={wallet.balance} onWithdraw={wallet.handleWithdraw} />
-      {wallet.keyStatus.hasKey === true ? <KeyCard keyStatus={wallet.keyStatus} onRenew={wallet.openRenewalSheet} /> : null}
+      <WalletBalanceCard balance={wallet.balance} onWithdraw={wallet.handleWithdraw} />
+      {wallet.keyStatus.hasKey === true ? <ActivationKeyCard keyStatus={wallet.keyStatus} onRenew={wallet.openRenewalSheet} /> : null}
       <WithdrawalRequests requests={wallet.withdrawalRequests} />
       <Text accessibilityRole="header" style={styles.sectionTitle}>
         {t('transactionHistory')}
@@ -38,7 +38,7 @@ export function WalletScreen({ client = apiService }: { client?: ApiClient }) {
       <FlatList
         data={wallet.transactions}
         keyExtractor={transactionKey}
-        renderItem={({ item }) => <TransactionRow transaction={item} />}
+        renderItem={({ item }) => <WalletTransaction transaction={item} />}
         ListHeaderComponent={top}
         ListEmptyComponent={
           <EmptyState icon="receipt-outline" title={t('noTransactions')} text={t('noTransactionsLine')} />

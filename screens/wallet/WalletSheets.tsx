@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { formatAmount } from '@/lib/amounts';
 import {
@@ -16,7 +16,8 @@ import type { KeyStatus } from '@/api/types';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { tint } from '@/ui/statusPalette';
-import { colors, DISABLED_OPACITY, fontSize, radius, spacing } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { commonTexts } from '@/lib/i18n/en/common';
 import { walletTexts } from '@/lib/i18n/en/wallet';
 import { useTexts } from '@/lib/i18n/texts';
@@ -54,13 +55,7 @@ function Field({ label, editable, ...input }: TextInputProps & { label: string }
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        editable={editable}
-        placeholderTextColor={colors.textMuted}
-        style={[styles.input, editable === false && styles.locked]}
-        {...input}
-      />
+      <TextField accessibilityLabel={label} editable={editable} containerStyle={styles.box} {...input} />
     </View>
   );
 }
@@ -226,17 +221,8 @@ const styles = StyleSheet.create({
   highlight: { color: colors.accent, fontSize: fontSize.body, fontWeight: '700' },
   field: { gap: spacing.sm },
   label: { color: colors.text, fontSize: fontSize.small, fontWeight: '600' },
-  input: {
-    color: colors.text,
-    fontSize: fontSize.body,
-    backgroundColor: colors.background,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.lg,
-    minHeight: 50,
-  },
-  locked: { opacity: DISABLED_OPACITY },
+  // The withdrawal sheet's fields are a little shorter than a full screen's.
+  box: { minHeight: 50 },
   hint: { color: colors.textMuted, fontSize: fontSize.caption, marginTop: spacing.sm },
   note: {
     flexDirection: 'row',

@@ -1,27 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/lib/amounts';
 import { earningsBlock, getStatusInfo, keyDates, usageLine } from '@/screens/purchasedKeys/purchasedKeyInfo';
 import type { PurchasedKey } from '@/api/types';
+import { Card } from '@/ui/Card';
 import { tint } from '@/ui/statusPalette';
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { colors, fontSize, monoFont, radius, spacing } from '@/ui/theme';
 import { purchasedKeysTexts } from '@/lib/i18n/en/purchasedKeys';
 import { useLanguage } from '@/lib/i18n/language';
 import { useTexts } from '@/lib/i18n/texts';
 
-const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
-
 /** One key: its state, price, the key itself (selectable), its dates, who used it and what it earned. */
-export const KeyCard = memo(function KeyCard({ item }: { item: PurchasedKey }) {
+export const PurchasedKeyCard = memo(function PurchasedKeyCard({ item }: { item: PurchasedKey }) {
   const t = useTexts(purchasedKeysTexts);
   const language = useLanguage();
   const status = getStatusInfo(item, t);
   const usage = usageLine(item, t);
   const earnings = earningsBlock(item, t, language);
   return (
-    <View style={styles.card}>
+    <Card bordered style={styles.card}>
       <View style={styles.top}>
         <View style={[styles.badge, { backgroundColor: tint(status.color, '15') }]}>
           <Ionicons name={status.icon} size={14} color={status.color} />
@@ -64,7 +63,7 @@ export const KeyCard = memo(function KeyCard({ item }: { item: PurchasedKey }) {
           {earnings.lastEarned ? <Text style={styles.date}>{earnings.lastEarned}</Text> : null}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 });
 
@@ -78,15 +77,7 @@ function Earned({ value, label }: { value: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    marginBottom: spacing.md,
-    gap: spacing.xs,
-  },
+  card: { marginBottom: spacing.md, gap: spacing.xs },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
   badge: {
     flexDirection: 'row',
@@ -99,7 +90,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: fontSize.caption, fontWeight: '700' },
   price: { color: colors.accent, fontSize: fontSize.title, fontWeight: '800' },
   label: { color: colors.textSecondary, fontSize: fontSize.caption },
-  key: { color: colors.text, fontSize: fontSize.body, fontFamily: MONOSPACE, letterSpacing: 1 },
+  key: { color: colors.text, fontSize: fontSize.body, fontFamily: monoFont, letterSpacing: 1 },
   dates: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.lg, marginTop: spacing.xs },
   date: { color: colors.textSecondary, fontSize: fontSize.caption },
   usage: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },

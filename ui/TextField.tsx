@@ -6,14 +6,15 @@ import type { IconName } from '@/ui/icons';
 import { colors, DISABLED_OPACITY, fontSize, radius, spacing } from '@/ui/theme';
 
 type Props = TextInputProps & {
-  icon: IconName;
+  /** Drawn at the start of the field. */
+  icon?: IconName;
   iconColor?: string;
   containerStyle?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
 };
 
-/** A text field with a leading icon; a field that cannot be edited is drawn dimmed. */
-export function IconTextField({
+/** The app's text field, with an optional leading icon; a field that cannot be edited is drawn dimmed. */
+export function TextField({
   icon,
   iconColor = colors.textSecondary,
   containerStyle,
@@ -26,7 +27,7 @@ export function IconTextField({
 }: Props) {
   return (
     <View style={[styles.container, !editable && styles.locked, containerStyle]}>
-      <Ionicons name={icon} size={20} color={iconColor} />
+      {icon ? <Ionicons name={icon} size={20} color={iconColor} /> : null}
       <TextInput
         ref={ref}
         editable={editable}

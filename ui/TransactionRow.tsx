@@ -1,0 +1,175 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cardStyles } from '@/ui/Card';
+import { ICON_FONT_FAMILY, iconGlyph } from '@/ui/iconFont';
+import type { IconName } from '@/ui/icons';
+import { tint } from '@/ui/statusPalette';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
+type Mark = { icon: IconName; color: string };
+
+type Variant = {
+  credit: Mark;
+  debit: Mark;
+  /** Alpha of the circle behind the icon, as two hex digits. */
+  shade: string;
+  circle: number;
+  iconSize: number;
+  /** The title keeps to one line, cut at its end. */
+  oneLineTitle: boolean;
+  /**
+   * "lines": one text per line. "runs": the column is one text with a run per line, so a row in a long,
+   * scrolling list holds as few text elements as it can.
+   */
+  layout: 'lines' | 'runs';
+};
+
+// Earnings counts money arriving, so a credit's arrow points down, into the account; the Wallet shows its
+// balance, so a credit's arrow points up, the balance rising. History draws the trend instead.
+const VARIANTS = {
+  earnings: {
+    credit: { icon: 'arrow-down', color: colors.green },
+    debit: { icon: 'arrow-up', color: colors.red },
+    shade: '20',
+    circle: 36,
+    iconSize: 18,
+    oneLineTitle: true,
+    layout: 'lines',
+  },
+  wallet: {
+    credit: { icon: 'arrow-up', color: colors.lightGreen },
+    debit: { icon: 'arrow-down', color: colors.lightRed },
+    shade: '26', // 15 per cent of full opacity
+    circle: 40,
+    iconSize: 18,
+    oneLineTitle: false,
+    layout: 'lines',
+  },
+  history: {
+    credit: { icon: 'trending-up', color: colors.green },
+    debit: { icon: 'trending-down', color: colors.red },
+    shade: '15',
+    circle: 40,
+    iconSize: 20,
+    oneLineTitle: false,
+    layout: 'runs',
+  },
+} as const satisfies Record<string, Variant>;
+
+export type TransactionRowVariant = keyof typeof VARIANTS;
+
+type Props = {
+  variant: TransactionRowVariant;
+  credit: boolean;
+  title: string;
+  /** The muted lines under the title (date, reason). */
+  details: readonly string[];
+  /** A further line in the accent colour (what the entry was for). */
+  note?: string;
+  /** The signed amount, in the credit or debit colour. */
+  amount: string;
+  /** A muted line under the amount. */
+  amountNote?: string;
+};
+
+/** One transaction: a direction icon (a glyph of the icon font, one text element) in a shaded circle, its texts, and the amount in the same colour. */
+export const TransactionRow = memo(function TransactionRow({
+  variant,
+  credit,
+  title,
+  details,
+  note,
+  amount,
+  amountNote,
+}: Props) {
+  const look: Variant = VARIANTS[variant];
+  const mark = credit ? look.credit : look.debit;
+  const line = variantStyles[variant];
+  const icon = (
+    <Text aria-hidden style={[styles.icon, markStyles[variant][credit ? 'credit' : 'debit']]}>
+      {iconGlyph(mark.icon)}
+    </Text>
+  );
+
+  const amountText = (
+    <Text style={[styles.amount, { color: mark.color }]}>
+      {amount}
+      {amountNote !== undefined ? <Text style={[styles.run, styles.amountNote]}>{`\n${amountNote}`}</Text> : null}
+    </Text>
+  );
+
+  if (look.layout === 'runs') {
+    return (
+      <View style={[styles.row, line.row]}>
+        {icon}
+        <Text style={[styles.title, styles.fill]}>
+          {title}
+          {details.map((detail, index) => (
+            <Text key={index} style={[styles.run, line.detail]}>{`\n${detail}`}</Text>
+          ))}
+          {note !== undefined ? <Text style={[styles.run, styles.note]}>{`\n${note}`}</Text> : null}
+        </Text>
+        {amountText}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.row, line.row]}>
+      {icon}
+      <View style={styles.fill}>
+        <Text style={styles.title} {...(look.oneLineTitle ? { numberOfLines: 1, ellipsizeMode: 'tail' } : null)}>
+          {title}
+        </Text>
+        {details.map((detail, index) => (
+          <Text key={index} style={line.detail}>
+            {detail}
+          </Text>
+        ))}
+        {note !== undefined ? <Text style={[line.detail, styles.note]}>{note}</Text> : null}
+      </View>
+      {amountText}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  fill: { flex: 1 },
+  icon: { overflow: 'hidden', textAlign: 'center', fontFamily: ICON_FONT_FAMILY },
+  title: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
+  run: { fontSize: fontSize.caption, fontWeight: '400' },
+  note: { color: colors.accent, lineHeight: 18 },
+  amount: { fontSize: fontSize.body, fontWeight: '700', textAlign: 'right' },
+  amountNote: { color: colors.textMuted, lineHeight: 20 },
+});
+
+const muted = { color: colors.textSecondary, fontSize: fontSize.small } as const;
+
+const variantStyles = {
+  earnings: StyleSheet.create({ row: { paddingVertical: spacing.sm }, detail: muted }),
+  wallet: StyleSheet.create({ row: cardStyles.card, detail: muted }),
+  history: StyleSheet.create({
+    row: { ...cardStyles.card, ...cardStyles.compact, marginBottom: spacing.sm },
+    detail: { color: colors.textSecondary, lineHeight: 20 },
+  }),
+} satisfies Record<TransactionRowVariant, { row: object; detail: object }>;
+
+const markStyle = (look: Variant, mark: Mark) => ({
+  width: look.circle,
+  height: look.circle,
+  lineHeight: look.circle,
+  borderRadius: look.circle / 2,
+  fontSize: look.iconSize,
+  color: mark.color,
+  backgroundColor: tint(mark.color, look.shade),
+});
+
+// Worked out once, so a row passes the same style objects on every draw.
+const markStyles = Object.fromEntries(
+  Object.entries(VARIANTS).map(([name, look]) => [
+    name,
+    StyleSheet.create({ credit: markStyle(look, look.credit), debit: markStyle(look, look.debit) }),
+  ]),
+) as Record<TransactionRowVariant, { credit: object; debit: object }>;
