@@ -19,6 +19,7 @@ import { marketplace } from '@/lib/i18n/hi/marketplace';
 import { purchasedKeys } from '@/lib/i18n/hi/purchasedKeys';
 import { referral } from '@/lib/i18n/hi/referral';
 import { editProfile } from '@/lib/i18n/hi/editProfile';
+import { titles } from '@/lib/i18n/hi/titles';
 
 export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCatalogues[Area]['english'], string> } = {
   common,
@@ -40,4 +41,5 @@ export const hindi: { [Area in keyof EnglishCatalogues]: Record<keyof EnglishCat
   purchasedKeys,
   referral,
   editProfile,
+  titles,
 };

@@ -19,6 +19,7 @@ import { marketplaceTexts } from '@/lib/i18n/en/marketplace';
 import { purchasedKeysTexts } from '@/lib/i18n/en/purchasedKeys';
 import { referralTexts } from '@/lib/i18n/en/referral';
 import { editProfileTexts } from '@/lib/i18n/en/editProfile';
+import { titleTexts } from '@/lib/i18n/en/titles';
 
 export const englishCatalogues = {
   common: commonTexts,
@@ -40,6 +41,7 @@ export const englishCatalogues = {
   purchasedKeys: purchasedKeysTexts,
   referral: referralTexts,
   editProfile: editProfileTexts,
+  titles: titleTexts,
 };
 
 export type EnglishCatalogues = typeof englishCatalogues;
