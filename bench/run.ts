@@ -10,6 +10,7 @@ import { benchHistory } from '@/bench/history';
 import { benchLighthouse } from '@/bench/lighthouse';
 import { benchWarmStart } from '@/bench/warmStart';
 import { exportWebBuild } from '@/scripts/webBuild';
+import { benchPictureLoad, benchProofLoad } from '@/server/src/serviceLoad.bench';
 
 const BENCHES: Record<string, () => Promise<boolean>> = {
   bundle: benchBundle,
@@ -18,6 +19,8 @@ const BENCHES: Record<string, () => Promise<boolean>> = {
   lighthouse: benchLighthouse,
   discovery: benchDiscovery,
   history: benchHistory,
+  pictureLoad: benchPictureLoad,
+  proofLoad: benchProofLoad,
 };
 
 async function main() {

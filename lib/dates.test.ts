@@ -23,3 +23,12 @@ test.each([undefined, null, '', 'not a date'])('%p gives no date and blank texts
   expect(formatDayMonthIN(text)).toBe('');
   expect(formatDayMonthYearIN(text)).toBe('');
 });
+
+// Hindi keeps the same fields, in Hindi month names, and ASCII digits.
+test.each([
+  [formatDayMonthIN, '5 जन॰'],
+  [formatDayMonthYearIN, '5 जन॰ 2025'],
+  [formatDate, '5/1/2025'],
+])('in Hindi %p reads %p', (format, expected) => {
+  expect(format(fifthJanuary, 'hi')).toBe(expected);
+});

@@ -18,6 +18,10 @@ export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UN
 export type WebBuildOptions = {
   /** Settings removed from the build's environment, on top of the service origin. */
   unset?: string[];
+  /** Settings the build is made with, after the removals (a service origin given here is kept). */
+  settings?: Record<string, string>;
+  /** Where the export goes; dist/ unless given. */
+  outputDir?: string;
 };
 
 /**
@@ -29,8 +33,10 @@ export type WebBuildOptions = {
 export function exportWebBuild(options: WebBuildOptions = {}): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, ...WEB_EXPORT_ENV, CI: '1', EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1' };
   for (const name of ['EXPO_PUBLIC_SERVICE_ORIGIN', ...(options.unset ?? [])]) delete env[name];
+  Object.assign(env, options.settings);
+  const outputDir = options.outputDir ?? distDir;
 
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   console.log(`> npx ${args.join(' ')}`);
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, { cwd: repoRoot, env, stdio: 'inherit' });
@@ -44,9 +50,9 @@ export function exportWebBuild(options: WebBuildOptions = {}): Promise<void> {
     });
     child.on('exit', (code, signal) => {
       clearTimeout(timer);
-      if (code === 0 && existsSync(path.join(distDir, 'index.html'))) {
+      if (code === 0 && existsSync(path.join(outputDir, 'index.html'))) {
         try {
-          finishWebBuild(distDir);
+          finishWebBuild(outputDir);
           resolve();
         } catch (error) {
           reject(error instanceof Error ? error : new Error(String(error)));

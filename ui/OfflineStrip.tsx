@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { commonTexts } from '@/lib/i18n/en/common';
+import { titleTexts } from '@/lib/i18n/en/titles';
 import { useTexts } from '@/lib/i18n/texts';
 import { useIsOffline } from '@/platform/connectivity';
 import { colors, fontSize, spacing } from '@/ui/theme';
@@ -9,7 +9,7 @@ import { colors, fontSize, spacing } from '@/ui/theme';
 /** A quiet line over the top of the app while the browser is offline; it never takes a touch. */
 export function OfflineStrip() {
   const offline = useIsOffline();
-  const t = useTexts(commonTexts);
+  const t = useTexts(titleTexts);
   const insets = useSafeAreaInsets();
   if (!offline) return null;
   return (

@@ -12,6 +12,8 @@ export type AppTestContext = {
   context: BrowserContext;
   /** The address the member opens: the local service, which also hosts the web app. */
   origin: string;
+  /** The admin page's own origin, apart from the member app's. */
+  adminOrigin: string;
   /** Opens another signed-out browser profile, closed with the test. */
   newPage(): Promise<Page>;
   test: TestContext;
@@ -82,6 +84,7 @@ export function setupApp(
       test(name, { timeout: TEST_TIME_LIMIT_MS }, async (t) => {
         if (!browser) throw new Error('The browser has not started');
         const origin = harness.origin;
+        const adminOrigin = service!.adminUrl;
         const contexts: BrowserContext[] = [];
         const pageErrors: string[] = [];
 
@@ -92,7 +95,7 @@ export function setupApp(
           context.setDefaultNavigationTimeout(NAVIGATION_TIME_LIMIT_MS);
           // Nothing outside the local service is reachable here; fail such requests at once instead of waiting.
           await context.route(
-            (url) => url.origin !== origin,
+            (url) => url.origin !== origin && url.origin !== adminOrigin,
             (route) => route.abort('blockedbyclient'),
           );
           context.on('page', (page) => {
@@ -108,6 +111,7 @@ export function setupApp(
             page,
             context,
             origin,
+            adminOrigin,
             test: t,
             newPage: async () => (await openContext()).newPage(),
           });

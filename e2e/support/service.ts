@@ -13,9 +13,9 @@ export {
 } from '@/server/src/store/demoMembers';
 
 /** `env` is for the admin actions (server/src/admin/actions.ts) a test runs as the reviewer. */
-export type RunningService = { url: string; env: Env; adminPassword: string; close(): Promise<void> };
+export type RunningService = { url: string; adminUrl: string; env: Env; adminPassword: string; close(): Promise<void> };
 
-/** The admin page's password in the browser tests, so that a test can sign in at /admin. */
+/** The admin page's password in the browser tests, so that a test can sign in at the admin origin. */
 export const E2E_ADMIN_PASSWORD = 'e2e-reviewer-password';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -25,7 +25,13 @@ export async function startTestService(options: { adminPassword?: string } = {})
   const webDir = process.env.E2E_WEB_DIR ?? path.join(repoRoot, 'dist');
   const adminPassword = options.adminPassword ?? E2E_ADMIN_PASSWORD;
   const service = await startService({ port: 0, dbPath: ':memory:', webDir, host: '127.0.0.1', adminPassword });
-  return { url: service.url.replace(/\/+$/, ''), env: service.env, adminPassword, close: () => service.close() };
+  return {
+    url: service.url.replace(/\/+$/, ''),
+    adminUrl: service.adminUrl.replace(/\/+$/, ''),
+    env: service.env,
+    adminPassword,
+    close: () => service.close(),
+  };
 }
 
 export type ApiReply = { status: number; body: { success?: boolean; data?: unknown; message?: string } };

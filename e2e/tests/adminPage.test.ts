@@ -33,9 +33,9 @@ async function balanceOf(origin: string, session: Session): Promise<number> {
   return (wallet.body.data as { balance: number }).balance;
 }
 
-/** The reviewer, in a browser of their own: opens /admin and signs in with the password. */
-async function reviewerSignsIn(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/admin`);
+/** The reviewer, in a browser of their own: opens /admin on the admin origin and signs in with the password. */
+async function reviewerSignsIn(page: Page, adminOrigin: string): Promise<void> {
+  await page.goto(`${adminOrigin}/admin`);
   await page.getByRole('heading', { name: 'Sign in' }).waitFor();
   await expectNoAxeViolations(page, 'the admin sign-in page');
   await page.getByLabel('Admin password').fill(E2E_ADMIN_PASSWORD);
@@ -48,12 +48,12 @@ function proofCard(page: Page, member: string): Locator {
   return page.getByRole('article', { name: member, exact: true });
 }
 
-app.test('the reviewer sees a new proof picture on the admin page and verifies it; the member is paid', async ({ origin, newPage }) => {
+app.test('the reviewer sees a new proof picture on the admin page and verifies it; the member is paid', async ({ origin, adminOrigin, newPage }) => {
   const member = await memberWithProof(origin, 'Nisha Kapoor');
   assert.equal(await balanceOf(origin, member), 0);
 
   const admin = await newPage();
-  await reviewerSignsIn(admin, origin);
+  await reviewerSignsIn(admin, adminOrigin);
   const card = proofCard(admin, 'Nisha Kapoor');
   await card.getByText(INSTANT_AD.title).waitFor();
   const picture = card.getByRole('img', { name: `Proof by Nisha Kapoor for ${INSTANT_AD.title}` });
@@ -72,12 +72,12 @@ app.test('the reviewer sees a new proof picture on the admin page and verifies i
   assert.equal(share?.status, 'verified');
 });
 
-app.test('the reviewer rejects a proof with a reason, and the member reads it', async ({ page, origin, newPage, test }) => {
+app.test('the reviewer rejects a proof with a reason, and the member reads it', async ({ page, origin, adminOrigin, newPage, test }) => {
   const member = await memberWithProof(origin, 'Imran Sheikh');
   const reason = 'The status in the picture does not show the advertisement';
 
   const admin = await newPage();
-  await reviewerSignsIn(admin, origin);
+  await reviewerSignsIn(admin, adminOrigin);
   const card = proofCard(admin, 'Imran Sheikh');
   await card.getByLabel('Reason the member reads').fill(reason);
   await card.getByRole('button', { name: 'Reject' }).click();

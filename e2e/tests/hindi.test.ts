@@ -32,7 +32,7 @@ app.test('a Hindi phone reads the whole road in Hindi, and the member can switch
   await text(page, 'वॉलेट बैलेंस').waitFor();
   await text(page, `${RENEWAL_MEMBER.name}!`).waitFor();
   assert.ok(
-    (await page.getByText(/^(सुप्रभात|नमस्कार|शुभ संध्या),$/).count()) === 1,
+    (await page.getByText(/^(सुप्रभात|शुभ दोपहर|शुभ संध्या),$/).count()) === 1,
     'the greeting by the hour is in Hindi',
   );
   await expectNoAxeViolations(page, 'Home in Hindi');

@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   const service = await startService(options);
   console.log(`Quorvane service listening on ${service.url}`);
   console.log(`Demo activation key: ${service.demoActivationKey ?? '(none in this database; npm run admin -- reset adds it)'}`);
-  console.log(adminPageLine(`${service.url}/admin`, service.adminPassword, options.adminPassword !== undefined));
+  console.log(adminPageLine(`${service.adminUrl}/admin`, service.adminPassword, options.adminPassword !== undefined));
   const others = service.demoMembers.filter((demo) => demo.activationKey !== service.demoActivationKey);
   if (others.length) console.log(`Other demo keys: ${others.map((demo) => `${demo.activationKey} (${demo.shows})`).join(', ')}`);
   let stopping = false;
@@ -31,7 +31,7 @@ main().catch((error: unknown) => {
   if (error instanceof UsageError) {
     console.error(`${error.message}\n\n${SERVICE_HELP}`);
   } else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-    console.error('That port is already in use: stop what runs there or choose another with --port.');
+    console.error('A port is already in use: stop what runs there or choose others with --port and --admin-port.');
   } else {
     console.error('The service could not start:', error instanceof Error ? error.message : error);
   }

@@ -438,6 +438,20 @@ describe('options of npm run service', () => {
   });
 
   test.each([
+    ['no flags', [], {}, { port: 8080, adminPort: 8081, trustProxy: undefined }],
+    ['a free port', ['--port', '0'], {}, { port: 0, adminPort: 0, trustProxy: undefined }],
+    ['flags', ['--port', '9000', '--admin-port', '9001', '--trust-proxy', '10.0.0.1, fd00::/8'], {}, { port: 9000, adminPort: 9001, trustProxy: ['10.0.0.1', 'fd00::/8'] }],
+    ['the environment', [], { QUORVANE_ADMIN_PORT: '7001', QUORVANE_TRUST_PROXY: '192.168.0.0/16' }, { port: 8080, adminPort: 7001, trustProxy: ['192.168.0.0/16'] }],
+  ])('ports and proxies from %s', (_source, argv, env, expected) => {
+    const { port, adminPort, trustProxy } = serviceOptionsFrom(argv, env as NodeJS.ProcessEnv);
+    expect({ port, adminPort, trustProxy }).toEqual(expected);
+  });
+
+  test.each([
+    [['--admin-port', '8080']],
+    [['--admin-port', '70000']],
+    [['--trust-proxy', '10.0.0.0/33']],
+    [['--trust-proxy', 'proxy.internal']],
     [['--auth-max-failures', '-1']],
     [['--auth-max-failures', '2.5']],
     [['--auth-backoff-seconds', '0']],

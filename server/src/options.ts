@@ -1,10 +1,12 @@
 // Command-line flags and QUORVANE_* settings for the service, shared by the service and admin commands.
 import { parseArgs } from 'node:util';
 import { MIN_ADMIN_PASSWORD_LENGTH } from './admin/page/sessions';
+import { trustedProxies } from './http/attempts';
 import type { ServiceOptions } from './server';
 
 export const DEFAULT_DB_PATH = 'data/quorvane.db';
 export const DEFAULT_PORT = 8080;
+export const DEFAULT_ADMIN_PORT = 8081;
 
 export class UsageError extends Error {}
 
@@ -23,6 +25,8 @@ function flag(raw: string | undefined): boolean | undefined {
 export const SERVICE_HELP = `Usage: npm run service -- [options]
 
   --port <port>                 port to listen on, 0 for a free one (default ${DEFAULT_PORT}, or PORT)
+  --admin-port <port>           port of the admin page, an origin of its own (default ${DEFAULT_ADMIN_PORT}; a free
+                                one when --port is 0)
   --host <host>                 interface to listen on (default 127.0.0.1)
   --db <file|:memory:>          SQLite database (default ${DEFAULT_DB_PATH}); an empty one gets the demo data
   --web <dir>                   serve the exported web app from this folder on the same origin
@@ -37,20 +41,23 @@ export const SERVICE_HELP = `Usage: npm run service -- [options]
   --auth-backoff-max-minutes <m>
                                 the longest wait (default 15)
   --auth-forget-minutes <m>     an address without a failure for this long starts afresh (default 60)
+  --trust-proxy <list>          comma-separated addresses or ranges (10.0.0.0/8) of proxies whose
+                                X-Forwarded-For is believed; the client is the right-most hop not listed
   --no-seed                     leave an empty database empty
   --ads <n>                     add n generated advertisements at start, for measuring long lists
-  --admin-password <password>   the password of the admin page at /admin (at least 8 characters; default:
+  --admin-password <password>   the password of the admin page (at least 8 characters; default:
                                 a random one for each start, printed beside the demo key)
   --help                        show this text
 
-Each option may also come from the environment: QUORVANE_PORT, QUORVANE_HOST, QUORVANE_DB, QUORVANE_WEB_DIR,
+Each option may also come from the environment: QUORVANE_PORT, QUORVANE_ADMIN_PORT, QUORVANE_HOST, QUORVANE_DB, QUORVANE_WEB_DIR,
 QUORVANE_PUBLIC_ORIGIN, QUORVANE_CSP_ORIGINS, QUORVANE_BARE_WITHDRAWAL_LIST=1, QUORVANE_SHARE_EXPIRY_HOURS,
 QUORVANE_CLOCK_OFFSET_MINUTES, QUORVANE_AUTH_MAX_FAILURES, QUORVANE_AUTH_BACKOFF_SECONDS,
-QUORVANE_AUTH_BACKOFF_MAX_MINUTES, QUORVANE_AUTH_FORGET_MINUTES, QUORVANE_ADMIN_PASSWORD, QUORVANE_ANDROID_CERT_FINGERPRINTS
+QUORVANE_AUTH_BACKOFF_MAX_MINUTES, QUORVANE_AUTH_FORGET_MINUTES, QUORVANE_TRUST_PROXY, QUORVANE_ADMIN_PASSWORD, QUORVANE_ANDROID_CERT_FINGERPRINTS
 (comma-separated, for /.well-known/assetlinks.json) and QUORVANE_APPLE_TEAM_ID.`;
 
 const SERVICE_FLAGS = {
   port: { type: 'string' },
+  'admin-port': { type: 'string' },
   host: { type: 'string' },
   db: { type: 'string' },
   web: { type: 'string' },
@@ -63,6 +70,7 @@ const SERVICE_FLAGS = {
   'auth-backoff-seconds': { type: 'string' },
   'auth-backoff-max-minutes': { type: 'string' },
   'auth-forget-minutes': { type: 'string' },
+  'trust-proxy': { type: 'string' },
   'no-seed': { type: 'boolean' },
   ads: { type: 'string' },
   'admin-password': { type: 'string' },
@@ -115,6 +123,21 @@ function attemptLimitsFrom(values: ReturnType<typeof parseFlags>, env: NodeJS.Pr
   };
 }
 
+/** The proxies of --trust-proxy, each checked. */
+function proxies(raw: string | undefined): string[] | undefined {
+  const list = raw
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  if (!list?.length) return undefined;
+  try {
+    trustedProxies(list);
+  } catch (error) {
+    throw new UsageError(`--trust-proxy: ${(error as Error).message}`);
+  }
+  return list;
+}
+
 /** A fixed admin password from the flag or the environment, checked; undefined for a random one. */
 export function adminPasswordFrom(flag: string | undefined, env: NodeJS.ProcessEnv): string | undefined {
   const password = flag ?? env.QUORVANE_ADMIN_PASSWORD;
@@ -127,20 +150,25 @@ export function adminPasswordFrom(flag: string | undefined, env: NodeJS.ProcessE
 
 export function serviceOptionsFrom(argv: string[], env: NodeJS.ProcessEnv): ServiceOptions & { help: boolean } {
   const values = parseFlags(argv);
-  const port = number('--port', values.port ?? env.QUORVANE_PORT ?? env.PORT, (n) => Number.isInteger(n) && n >= 0 && n <= 65535);
+  const isPort = (n: number) => Number.isInteger(n) && n >= 0 && n <= 65535;
+  const port = number('--port', values.port ?? env.QUORVANE_PORT ?? env.PORT, isPort) ?? DEFAULT_PORT;
+  const adminPort = number('--admin-port', values['admin-port'] ?? env.QUORVANE_ADMIN_PORT, isPort) ?? (port === 0 ? 0 : DEFAULT_ADMIN_PORT);
+  if (port !== 0 && adminPort === port) throw new UsageError('--admin-port must differ from --port: the admin page has an origin of its own');
   const expiry = number('--share-expiry-hours', values['share-expiry-hours'] ?? env.QUORVANE_SHARE_EXPIRY_HOURS, (n) => n > 0);
   const ads = number('--ads', values.ads, (n) => Number.isInteger(n) && n >= 1 && n <= 100_000);
   const offset = number('--clock-offset-minutes', values['clock-offset-minutes'] ?? env.QUORVANE_CLOCK_OFFSET_MINUTES, () => true);
   const publicOrigin = origin('--public-origin', values['public-origin'] ?? env.QUORVANE_PUBLIC_ORIGIN);
   return {
     help: values.help === true,
-    port: port ?? DEFAULT_PORT,
+    port,
+    adminPort,
     host: values.host ?? env.QUORVANE_HOST ?? '127.0.0.1',
     dbPath: values.db ?? env.QUORVANE_DB ?? DEFAULT_DB_PATH,
     webDir: values.web ?? env.QUORVANE_WEB_DIR,
     publicOrigin,
     cspOrigins: origins('--csp-origins', values['csp-origins'] ?? env.QUORVANE_CSP_ORIGINS),
     attemptLimits: attemptLimitsFrom(values, env),
+    trustProxy: proxies(values['trust-proxy'] ?? env.QUORVANE_TRUST_PROXY),
     bareWithdrawalList: values['bare-withdrawal-list'] ?? flag(env.QUORVANE_BARE_WITHDRAWAL_LIST) ?? false,
     shareExpiryHours: expiry,
     clockOffsetMs: offset === undefined ? undefined : offset * 60_000,

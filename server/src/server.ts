@@ -1,12 +1,12 @@
 // The local membership service: one HTTP server for the API, the pictures and the web app.
-import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
-import { AttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './http/attempts';
+import { AttemptLimiter, clientAddress, DEFAULT_ATTEMPT_LIMITS, trustedProxies, type AttemptLimits } from './http/attempts';
 import { openDatabase, type DB } from './store/db';
 import { DEFAULT_OPTIONS, randomId, type Env } from './store/env';
 import { pageHeaders } from './http/headers';
-import { API_SAFETY_HEADERS, HttpError, readJsonBody, Router, sendJson, sendRefusal, CORS_HEADERS } from './http/http';
+import { answerClientError } from './http/clientErrors';
+import { HttpError, readJsonBody, Router, sendJson, sendRefusal, CORS_HEADERS } from './http/http';
 import { authRoutes } from './routes/auth';
 import { moneyRoutes } from './routes/money';
 import { shareRoutes } from './routes/shares';
@@ -14,15 +14,18 @@ import { userRoutes } from './routes/users';
 import { addGeneratedAdsAsAdmin } from './admin/actions';
 import { adminPage } from './admin/page/routes';
 import { MIN_ADMIN_PASSWORD_LENGTH, newAdminPassword } from './admin/page/sessions';
-import { advertisementPicture } from './rules/advertisements';
+import { advertisementPicture, drawnPictureListed } from './rules/advertisements';
 import { DEMO_ACTIVATION_KEY, DEMO_MEMBERS, type DemoMember } from './store/demoMembers';
 import { memberByActivationKey, memberForToken, type MemberRow } from './rules/members';
 import { seedIfEmpty } from './store/seed';
 import { serveSite, type SiteOptions } from './http/site';
 import { staticSite } from './http/static';
+import { BodySlots, isLargeBody } from './http/bodySlots';
 
 export type ServiceOptions = {
   port?: number;
+  /** Port of the admin page, an origin apart from the member app's; 0 (the default) for a free one. */
+  adminPort?: number;
   /** Interface to listen on; 127.0.0.1 unless given. */
   host?: string;
   /** SQLite file, or ':memory:' (the default) for a database that lives as long as the service. */
@@ -35,6 +38,8 @@ export type ServiceOptions = {
   cspOrigins?: string[];
   /** Limits on failed sign-ins and registrations per client address; see DEFAULT_ATTEMPT_LIMITS. */
   attemptLimits?: Partial<AttemptLimits>;
+  /** Proxies (addresses or ranges) whose X-Forwarded-For names the client; nobody's unless given. */
+  trustProxy?: string[];
   bareWithdrawalList?: boolean;
   shareExpiryHours?: number;
   /** Shifts the service's clock, to see deadlines pass in a demo without waiting. */
@@ -54,6 +59,9 @@ export type ServiceOptions = {
 export type RunningService = {
   url: string;
   port: number;
+  /** The admin page's own origin; its pages live under /admin there. */
+  adminUrl: string;
+  adminPort: number;
   close(): Promise<void>;
   /** The open database, for the admin functions in tests and tools. */
   db: DB;
@@ -66,6 +74,8 @@ export type RunningService = {
 };
 
 const INTERNAL_ERROR = 'Something went wrong on the service. Please try again.';
+/** Large bodies (proofs) received at once across the service; each may hold a few times its size in memory. */
+const MAX_LARGE_BODIES = 3;
 
 function bearerToken(req: IncomingMessage): string | null {
   const header = req.headers.authorization;
@@ -94,7 +104,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   const limits: AttemptLimits = { ...DEFAULT_ATTEMPT_LIMITS, ...definedOnly(options.attemptLimits ?? {}) };
   const clockMs = () => env.now().getTime();
-  const guards = { signIn: new AttemptLimiter(limits, clockMs), registration: new AttemptLimiter(limits, clockMs) };
+  const trusted = options.trustProxy?.length ? trustedProxies(options.trustProxy) : null;
+  const addressOf = (req: IncomingMessage) => clientAddress(req, trusted);
+  const largeBodies = new BodySlots(MAX_LARGE_BODIES);
+  const guards = { signIn: new AttemptLimiter(limits, clockMs), registration: new AttemptLimiter(limits, clockMs), addressOf };
   const router = new Router<MemberRow>().add([...authRoutes(env, guards), ...userRoutes(env), ...shareRoutes(env), ...moneyRoutes(env)]);
   const web = options.webDir ? await staticSite(options.webDir) : null;
   // the page and its bundle are compressed in the background, before the first visitor asks
@@ -104,12 +117,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     androidCertFingerprints: options.androidCertFingerprints ?? [],
     appleTeamId: options.appleTeamId ?? 'TEAMID',
     uploadedPicture: (advertisementId) => advertisementPicture(env, advertisementId),
+    drawnPictureListed: (kind, id) => drawnPictureListed(env, kind, id),
   };
   const host = options.host ?? '127.0.0.1';
   // both known once the server listens
   let publicOrigin = options.publicOrigin ?? '';
   let siteHeaders: Record<string, string> = {};
-  const admin = adminPage(env, { password: adminPassword, limits, secure: () => publicOrigin.startsWith('https:') });
+  const admin = adminPage(env, { password: adminPassword, limits, secure: () => publicOrigin.startsWith('https:'), addressOf });
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, query: URLSearchParams) {
     if (req.method === 'OPTIONS') {
@@ -127,8 +141,19 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (!row) throw new HttpError(401, 'Your session is no longer valid. Please sign in again.');
       member = row;
     }
-    const body = req.method === 'GET' ? undefined : await readJsonBody(req, found.route.body);
-    const reply = await found.route.handle({ req, params: found.params, query, body, member, origin: publicOrigin });
+    const ctx = { req, params: found.params, query, member, origin: publicOrigin };
+    found.route.before?.(ctx);
+    const route = found.route;
+    // a large body holds a slot until it is answered, so only so many are in memory at once
+    const release = route.body && isLargeBody(req) ? largeBodies.take(member?.id ?? addressOf(req)) : undefined;
+    let reply;
+    try {
+      const body =
+        req.method === 'GET' ? undefined : route.readBody && route.body ? await route.readBody(req, route.body) : await readJsonBody(req, route.body);
+      reply = await route.handle({ ...ctx, body });
+    } finally {
+      release?.();
+    }
     sendJson(res, reply.status ?? 200, {
       success: true,
       ...(reply.data !== undefined ? { data: reply.data } : {}),
@@ -143,8 +168,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const query = new URLSearchParams(queryAt === -1 ? '' : raw.slice(queryAt + 1));
     if (!pathname.startsWith('/')) throw new HttpError(400, 'The address is malformed');
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, pathname, query);
-    // the reviewer's page answers everything of its own, refusals included, as HTML and without CORS
-    if (pathname === '/admin' || pathname.startsWith('/admin/')) return admin.handle(req, res, normalise(pathname));
+    // the reviewer's page lives on an origin of its own, out of reach of anything running in the member app
+    if (pathname === '/admin' || pathname.startsWith('/admin/')) throw new HttpError(404, 'Not found');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
@@ -156,59 +181,69 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     throw new HttpError(405, 'This method is not allowed here');
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      if (error instanceof HttpError) {
-        if (error.status === 413) res.setHeader('Connection', 'close');
-        for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
-        sendRefusal(res, error.status, error.message);
-        return;
-      }
-      console.error('Service error:', error);
-      sendRefusal(res, 500, INTERNAL_ERROR);
-    });
-  });
-
-  // bad bytes in the request line, headers too large, a request too slow: Node answers these before any
-  // handler runs, so the reply is written here, as JSON like every other refusal
-  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
-    if (error.code === 'ECONNRESET' || !socket.writable) {
-      socket.destroy();
+  /** The admin origin: the reviewer's page answers everything, refusals included, as HTML and without CORS. */
+  async function handleAdmin(req: IncomingMessage, res: ServerResponse) {
+    const raw = req.url ?? '/';
+    const pathname = raw.split('?')[0];
+    if (pathname === '/' && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.writeHead(303, { Location: '/admin', 'Content-Length': 0, 'Cache-Control': 'no-store' });
+      res.end();
       return;
     }
-    const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is malformed'];
-    let replied = false;
-    const reply = () => {
-      if (replied) return;
-      replied = true;
-      if (socket.writable) socket.end(rawJsonReply(status, message));
-      else socket.destroy();
-    };
-    // a request read before the bad one on the same connection is answered first
-    const pending = (socket as Duplex & { _httpMessage?: ServerResponse | null })._httpMessage;
-    if (pending && !pending.writableFinished) pending.once('finish', reply).once('close', reply);
-    else reply();
-  });
-  server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
-    sendRefusal(res, 417, 'This expectation is not supported');
-  });
+    await admin.handle(req, res, normalise(pathname));
+  }
 
-  try {
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(options.port ?? 0, host, () => resolve());
+  const server = createServer(respond(handle));
+  const adminServer = createServer(respond(handleAdmin));
+
+  function respond(handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>) {
+    return (req: IncomingMessage, res: ServerResponse) =>
+      handler(req, res).catch((error: unknown) => {
+        // a client that went away mid-request is owed no answer
+        if (res.headersSent || req.socket.destroyed) {
+          res.destroy();
+          return;
+        }
+        if (error instanceof HttpError) {
+          // a body refused unread (or half read) is dropped as it arrives, then the connection closes
+          if (error.status === 413 || (!req.complete && req.method !== 'GET' && req.method !== 'HEAD')) {
+            res.setHeader('Connection', 'close');
+            req.resume();
+          }
+          for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
+          sendRefusal(res, error.status, error.message);
+          return;
+        }
+        console.error('Service error:', error);
+        sendRefusal(res, 500, INTERNAL_ERROR);
+      });
+  }
+
+  for (const each of [server, adminServer]) {
+    each.on('clientError', answerClientError);
+    each.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
+      sendRefusal(res, 417, 'This expectation is not supported');
     });
+  }
+
+  const listen = (each: typeof server, port: number) =>
+    new Promise<number>((resolve, reject) => {
+      each.once('error', reject);
+      each.listen(port, host, () => resolve((each.address() as AddressInfo).port));
+    });
+  let port: number;
+  let adminPort: number;
+  try {
+    port = await listen(server, options.port ?? 0);
+    adminPort = await listen(adminServer, options.adminPort ?? 0);
   } catch (error) {
+    server.close();
     db.close();
     throw error;
   }
-  const port = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
+  const adminUrl = `http://${shownHost}:${adminPort}`;
   publicOrigin ||= url;
   siteHeaders = pageHeaders([publicOrigin, ...(options.cspOrigins ?? [])]);
   const demoMembers = DEMO_MEMBERS.filter((demo) => memberByActivationKey(env, demo.activationKey));
@@ -216,41 +251,23 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   return {
     url,
     port,
+    adminUrl,
+    adminPort,
     db,
     env,
     demoActivationKey: demoMembers.some((demo) => demo.activationKey === DEMO_ACTIVATION_KEY) ? DEMO_ACTIVATION_KEY : null,
     demoMembers,
     adminPassword,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => {
-          db.close();
-          resolve();
+    close: async () => {
+      const stopped = (each: typeof server) =>
+        new Promise<void>((resolve) => {
+          each.close(() => resolve());
+          each.closeAllConnections();
         });
-        server.closeAllConnections();
-      }),
+      await Promise.all([stopped(server), stopped(adminServer)]);
+      db.close();
+    },
   };
-}
-
-const CLIENT_ERRORS: Record<string, [number, string]> = {
-  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large'],
-  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long'],
-  ERR_HTTP_HEADERS_TIMEOUT: [408, 'The request took too long'],
-};
-
-/** A whole HTTP reply for a socket whose request could not be read, so no response object exists. */
-function rawJsonReply(status: number, message: string): string {
-  const text = JSON.stringify({ success: false, message });
-  const headers: Record<string, string | number> = {
-    ...CORS_HEADERS,
-    ...API_SAFETY_HEADERS,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-    Connection: 'close',
-  };
-  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
-  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('\r\n')}\r\n\r\n${text}`;
 }
 
 function definedOnly<T extends object>(values: T): Partial<T> {

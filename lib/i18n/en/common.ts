@@ -27,7 +27,6 @@ export const commonTexts = defineTexts('common', {
   rightsNotice: '© 2025 Quorvane. All rights reserved.',
   whatsAppMissing: 'WhatsApp is not installed on this device',
   networkError: 'Network error',
-  offline: 'You are offline',
   adUnavailable: 'Advertisement Unavailable',
   shareWithoutId: 'This share has no valid id.',
 });

@@ -1,8 +1,7 @@
+// What the browser tab reads on each screen, before the app's name.
 import { defineTexts } from '@/lib/i18n/texts';
 
-// What the browser tab reads on each screen, before the app's name; each matches the screen's own heading.
 export const titleTexts = defineTexts('titles', {
-  page: '{{screen}} · Quorvane',
   Onboarding: 'Welcome',
   Login: 'Login',
   Register: 'Create Account',
@@ -19,4 +18,6 @@ export const titleTexts = defineTexts('titles', {
   EditProfile: 'Edit Profile',
   ShareApp: 'Share App',
   Wallet: 'Wallet',
+  page: '{{screen}} · Quorvane',
+  offline: 'You are offline',
 });

@@ -27,7 +27,6 @@ export const common: HindiOf<typeof commonTexts> = {
   rightsNotice: '© 2025 Quorvane. सभी अधिकार सुरक्षित।',
   whatsAppMissing: 'इस फ़ोन पर WhatsApp इंस्टॉल नहीं है',
   networkError: 'नेटवर्क में गड़बड़ी',
-  offline: 'आप ऑफ़लाइन हैं',
   adUnavailable: 'विज्ञापन उपलब्ध नहीं',
   shareWithoutId: 'इस शेयर की कोई सही आईडी नहीं है।',
 };

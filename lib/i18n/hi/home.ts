@@ -8,7 +8,7 @@ export const home: HindiOf<typeof homeTexts> = {
   openMySharesPending: 'मेरे शेयर खोलें, {{count}} पेंडिंग',
   supportChat: 'WhatsApp पर सहायता से बात करें',
   morning: 'सुप्रभात,',
-  afternoon: 'नमस्कार,',
+  afternoon: 'शुभ दोपहर,',
   evening: 'शुभ संध्या,',
   nameLine: '{{name}}!',
   defaultName: 'यूज़र',

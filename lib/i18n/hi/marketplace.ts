@@ -23,7 +23,7 @@ export const marketplace: HindiOf<typeof marketplaceTexts> = {
   confirm: '{{price}} में एक्टिवेशन की खरीदें? इसे दूसरों के साथ शेयर करके आप रिवॉर्ड कमा सकेंगे।',
   purchase: 'खरीदें',
   priceChangedTitle: 'कीमत बदल गई',
-  priceChanged: 'अब एक की की कीमत {{price}} है। इस कीमत पर खरीदने के लिए "की खरीदें" फिर से दबाएं।',
+  priceChanged: 'अब एक की {{price}} की है। इस कीमत पर खरीदने के लिए "की खरीदें" फिर से दबाएं।',
   successTitle: 'हो गया!',
   purchased: 'की खरीद ली गई!\n\nकी: {{key}}\n\nअब आप यह की दूसरों के साथ शेयर करके रिवॉर्ड कमा सकते हैं।',
   viewMyKeys: 'मेरी कीज़ देखें',

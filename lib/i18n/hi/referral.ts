@@ -34,7 +34,7 @@ export const referral: HindiOf<typeof referralTexts> = {
   levelBonusLabel: 'लेवल बोनस:',
   levelBonusValue: 'रेफ़रल का {{percent}}%',
   keyPurchaseLabel: 'की खरीद:',
-  keyPurchaseValue: 'की की कीमत का {{percent}}%',
+  keyPurchaseValue: 'की के दाम का {{percent}}%',
   earned: 'कमाए',
   commissions: 'कमीशन',
   code: 'कोड: {{code}}',

@@ -2,8 +2,7 @@ import type { titleTexts } from '@/lib/i18n/en/titles';
 import type { HindiOf } from '@/lib/i18n/texts';
 
 export const titles: HindiOf<typeof titleTexts> = {
-  page: '{{screen}} · Quorvane',
-  Onboarding: 'स्वागत',
+  Onboarding: 'स्वागत है',
   Login: 'लॉग इन',
   Register: 'खाता बनाएं',
   Home: 'होम',
@@ -19,4 +18,6 @@ export const titles: HindiOf<typeof titleTexts> = {
   EditProfile: 'प्रोफ़ाइल बदलें',
   ShareApp: 'ऐप शेयर करें',
   Wallet: 'वॉलेट',
+  page: '{{screen}} · Quorvane',
+  offline: 'आप ऑफ़लाइन हैं',
 };

@@ -236,7 +236,10 @@ describe('command lines', () => {
       expect(lines[0]).toMatch(/^Quorvane service listening on (http:\/\/127\.0\.0\.1:\d+)$/);
       expect(lines[1]).toBe('Demo activation key: QRVDEMO1');
       const address = /listening on (\S+)$/.exec(lines[0])![1];
-      expect(lines[2]).toMatch(new RegExp(`^Admin page: ${address}/admin \\(password: [A-Z2-9]{4}(-[A-Z2-9]{4}){3}\\)$`));
+      // the admin page has an origin of its own: the same host, another port
+      const admin = /^Admin page: (http:\/\/127\.0\.0\.1:\d+)\/admin \(password: [A-Z2-9]{4}(-[A-Z2-9]{4}){3}\)$/.exec(lines[2]);
+      expect(admin?.[1]).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(admin?.[1]).not.toBe(address);
       expect(lines[3]).toBe('Other demo keys: QRVDEMO2 (key renewal), QRVDEMO3 (first withdrawal)');
 
       // a password that was set is not echoed into the terminal

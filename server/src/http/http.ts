@@ -33,6 +33,10 @@ export type Route<M> = {
   auth?: boolean;
   /** a larger body than the usual limit, with the refusal to send beyond it */
   body?: { maxBytes: number; tooLarge: string };
+  /** Checked from the request line and headers before any of the body is read, so that a refusal costs no upload. */
+  before?: (ctx: Omit<RequestContext<M>, 'body'>) => void;
+  /** Reads the body itself, for one that may be too large to parse in one go; the limit above still applies. */
+  readBody?: (req: IncomingMessage, limit: { maxBytes: number; tooLarge: string }) => Promise<unknown>;
   handle: (ctx: RequestContext<M>) => Reply | Promise<Reply>;
 };
 

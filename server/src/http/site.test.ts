@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { startTestService, type TestService } from '@/jest/testService';
+import { addAdvertisementAsAdmin } from '@/server/src/admin/actions';
 
 let service: TestService;
 let base: string;
@@ -131,10 +132,10 @@ describe('pictures', () => {
 
   test.each([
     ['/100x100?text=No+Image', 100, 100],
-    ['/320x80?text=Advertisement+Unavailable', 320, 80],
+    ['/200x50?text=Advertisement+Unavailable', 200, 50],
     [`/48x16?text=${encodeURIComponent('<script>alert(1)</script> ₹ a caption far too long to fit')}`, 48, 16],
     ['/3x3', 3, 3],
-    ['/9999x0', 2000, 1],
+    ['/1x200', 1, 200],
   ])('the placeholder %s is a PNG of its size with its caption drawn on the grey tile', async (path, width, height) => {
     const response = await fetch(`${service.url}${path}`);
     expect(response.headers.get('content-type')).toBe('image/png');
@@ -143,6 +144,64 @@ describe('pictures', () => {
     expect(png.colours.has('374151')).toBe(true);
     // the caption's ink shows wherever there is room for one letter
     expect(png.colours.has('9ca3af')).toBe(width >= 5 && height >= 7);
+  });
+});
+
+describe('pictures nobody lists', () => {
+  test.each(['/320x80?text=Advertisement+Unavailable', '/2000x2000?text=big', '/201x1', '/9999x0', '/0x10'])(
+    'the placeholder %s is refused: larger than the app ever asks for, or empty',
+    async (path) => {
+      const reply = await rawGet(path);
+      expect(reply.status).toBe(400);
+      expect(JSON.parse(reply.body.toString())).toEqual({ success: false, message: 'Placeholder pictures are 1 to 200 pixels on each side' });
+    },
+  );
+
+  test.each(['/images/ads/stranger-1.jpg', '/images/ads/ad_no_such_thing.jpg', '/images/quorvane/qad_unknown.jpg', '/images/quorvane/ad_fashion.jpg'])(
+    '%s is not drawn: no advertisement or post shows it',
+    async (path) => {
+      const reply = await rawGet(path);
+      expect(reply.status).toBe(404);
+      expect(reply.type).toBe('application/json; charset=utf-8');
+    },
+  );
+
+  test('a generated advertisement and a motivational post have their pictures drawn', async () => {
+    const generated = await startTestService({ generatedAds: 30 });
+    try {
+      const token = await generated.signIn('QRVDEMO1');
+      const [ads, posts] = await Promise.all(['/advertisements', '/quorvane-ads'].map(async (path) => (await generated.api('GET', path, { token })).body.data));
+      const listed = [ads.find((ad: { title: string }) => /#30$/.test(ad.title)).image, posts[0].image];
+      for (const image of listed) {
+        const response = await fetch(image);
+        expect({ status: response.status, type: response.headers.get('content-type') }).toEqual({ status: 200, type: 'image/jpeg' });
+      }
+    } finally {
+      await generated.close();
+    }
+  });
+
+  test('while a large picture is drawn, a small request is answered first', async () => {
+    const drawn = await startTestService();
+    try {
+      // a new advertisement, so that its picture has never been drawn
+      const ad = addAdvertisementAsAdmin(drawn.env, { title: 'Fresh Picture', reward: 5, hours: 0 });
+      const order: string[] = [];
+      const picture = fetch(`${drawn.url}${ad.image}`).then(async (response) => {
+        expect(response.headers.get('content-type')).toBe('image/jpeg');
+        await response.arrayBuffer();
+        order.push('picture');
+      });
+      await new Promise((next) => setTimeout(next, 20));
+      const small = fetch(`${drawn.url}/.well-known/assetlinks.json`).then(async (response) => {
+        await response.text();
+        order.push('small');
+      });
+      await Promise.all([picture, small]);
+      expect(order).toEqual(['small', 'picture']);
+    } finally {
+      await drawn.close();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 // Everything outside /api: app-link files, pictures, placeholders and the web app itself.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { pictureFor, placeholderPng } from '../media/images';
+import { drawPicture, MAX_PLACEHOLDER_SIDE, placeholderPng } from '../media/images';
+import { HttpError } from './http';
 import type { StaticSite } from './static';
 
 export const APP_PACKAGE = 'app.quorvane.member';
@@ -11,6 +12,8 @@ export type SiteOptions = {
   appleTeamId: string;
   /** A picture uploaded for an advertisement, by the advertisement's id. */
   uploadedPicture?: (advertisementId: string) => { type: string; bytes: Buffer } | undefined;
+  /** Whether an advertisement or a post shows the drawn picture of this id; nothing else is drawn. */
+  drawnPictureListed?: (kind: 'ads' | 'quorvane', id: string) => boolean;
 };
 
 function send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: string | Buffer, cache = 'no-cache') {
@@ -56,16 +59,21 @@ export async function serveSite(req: IncomingMessage, res: ServerResponse, pathn
   }
   const placeholder = PLACEHOLDER.exec(pathname);
   if (placeholder) {
-    const width = Math.min(2000, Math.max(1, Number(placeholder[1])));
-    const height = Math.min(2000, Math.max(1, Number(placeholder[2])));
+    const width = Number(placeholder[1]);
+    const height = Number(placeholder[2]);
+    if (width < 1 || height < 1 || width > MAX_PLACEHOLDER_SIDE || height > MAX_PLACEHOLDER_SIDE) {
+      throw new HttpError(400, `Placeholder pictures are 1 to ${MAX_PLACEHOLDER_SIDE} pixels on each side`);
+    }
     const caption = query.get('text') ?? `${width}×${height}`;
     send(req, res, 200, 'image/png', placeholderPng(width, height, caption), 'public, max-age=86400');
     return true;
   }
   const picture = PICTURE.exec(pathname);
   if (picture) {
-    const [width, height] = picture[1] === 'ads' ? [640, 400] : [600, 600];
-    send(req, res, 200, 'image/jpeg', pictureFor(picture[2], width, height), 'public, max-age=86400');
+    const kind = picture[1] as 'ads' | 'quorvane';
+    if (!options.drawnPictureListed?.(kind, picture[2])) return false;
+    const [width, height] = kind === 'ads' ? [640, 400] : [600, 600];
+    send(req, res, 200, 'image/jpeg', await drawPicture(picture[2], width, height), 'public, max-age=86400');
     return true;
   }
   const uploaded = UPLOADED.exec(pathname);

@@ -1,7 +1,8 @@
 // Pictures the service serves itself: advertisement and post pictures as JPEG, placeholders as PNG, since phones do
 // not draw SVG.
 import { createHash } from 'node:crypto';
-import { encodeJpeg } from './jpeg';
+import { BoundedCache } from './cache';
+import { jpegSteps } from './jpeg';
 import { encodePng } from './png';
 
 type RGB = [number, number, number];
@@ -21,13 +22,13 @@ function mix(a: RGB, b: RGB, t: number): RGB {
 
 const WHITE: RGB = [255, 255, 255];
 const NIGHT: RGB = [11, 22, 43];
-const cache = new Map<string, Buffer>();
+// about 40 KB each at 640x400: a few hundred pictures, and never more than 16 MB
+const pictures = new BoundedCache(256, 16 * 1024 * 1024);
+/** Drawing runs in slices of about this long, so that every other request is answered in between. */
+const SLICE_MS = 4;
 
-/** A picture that is always the same for the same name: a two-colour gradient with a few soft rings. */
-export function pictureFor(name: string, width: number, height: number): Buffer {
-  const cacheKey = `${name}:${width}x${height}`;
-  const cached = cache.get(cacheKey);
-  if (cached) return cached;
+/** The steps of drawing the picture for a name: a two-colour gradient with a few soft rings. */
+function pictureSteps(name: string, width: number, height: number) {
   const hash = createHash('sha256').update(name).digest();
   const hue = (hash[0] * 256 + hash[1]) % 360;
   const from = hsl(hue, 0.7, 0.45);
@@ -37,7 +38,7 @@ export function pictureFor(name: string, width: number, height: number): Buffer 
     y: (hash[4 + i * 3] / 255) * height,
     r: (0.15 + (hash[5 + i * 3] / 255) * 0.25) * Math.min(width, height),
   }));
-  const picture = encodeJpeg(width, height, (x, y) => {
+  return jpegSteps(width, height, (x, y) => {
     let colour = mix(from, to, (x / width + y / height) / 2);
     for (let i = 0; i < rings.length; i++) {
       const ring = rings[i];
@@ -48,8 +49,52 @@ export function pictureFor(name: string, width: number, height: number): Buffer 
     if (y > height * 0.8) colour = mix(colour, NIGHT, 0.35);
     return [Math.round(colour[0]), Math.round(colour[1]), Math.round(colour[2])];
   });
-  cache.set(cacheKey, picture);
-  return picture;
+}
+
+/** A picture that is always the same for the same name, drawn at once (small ones: proofs, tests). */
+export function pictureFor(name: string, width: number, height: number): Buffer {
+  const cacheKey = `${name}:${width}x${height}`;
+  const cached = pictures.get(cacheKey);
+  if (cached) return cached;
+  const steps = pictureSteps(name, width, height);
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  pictures.set(cacheKey, step.value);
+  return step.value;
+}
+
+// one picture is drawn at a time; a second request for the same one waits for the first drawing
+let queue: Promise<unknown> = Promise.resolve();
+const drawing = new Map<string, Promise<Buffer>>();
+
+async function inSlices<T>(steps: Generator<void, T, void>): Promise<T> {
+  for (;;) {
+    const started = performance.now();
+    do {
+      const step = steps.next();
+      if (step.done) return step.value;
+    } while (performance.now() - started < SLICE_MS);
+    await new Promise((next) => setImmediate(next));
+  }
+}
+
+/** The same picture as `pictureFor`, drawn a slice at a time between other requests. */
+export function drawPicture(name: string, width: number, height: number): Promise<Buffer> {
+  const cacheKey = `${name}:${width}x${height}`;
+  const cached = pictures.get(cacheKey);
+  if (cached) return Promise.resolve(cached);
+  const pending = drawing.get(cacheKey);
+  if (pending) return pending;
+  const drawn = queue
+    .then(() => inSlices(pictureSteps(name, width, height)))
+    .then((picture) => {
+      pictures.set(cacheKey, picture);
+      return picture;
+    })
+    .finally(() => drawing.delete(cacheKey));
+  queue = drawn.catch(() => undefined);
+  drawing.set(cacheKey, drawn);
+  return drawn;
 }
 
 /** A proof picture for the demo shares, small enough to sit in the database as a data: address. */
@@ -118,8 +163,10 @@ const GLYPHS: Record<string, number[]> = {
 const UNKNOWN_GLYPH = [0x1f, 0x11, 0x11, 0x11, 0x11, 0x11, 0x1f];
 const TILE: RGB = [0x37, 0x41, 0x51];
 const INK: RGB = [0x9c, 0xa3, 0xaf];
-const placeholders = new Map<string, Buffer>();
-const MAX_PLACEHOLDERS = 64;
+// flat tiles compress to a few KB; the bytes bound guards against what a caption could add
+const placeholders = new BoundedCache(128, 2 * 1024 * 1024);
+/** The largest placeholder side drawn: the app asks for 100 at most; the rest is margin. */
+export const MAX_PLACEHOLDER_SIDE = 200;
 
 /** The placeholder picture, PNG: a grey tile with its caption in capitals across the middle. */
 export function placeholderPng(width: number, height: number, caption: string): Buffer {
@@ -141,7 +188,6 @@ export function placeholderPng(width: number, height: number, caption: string): 
     if (cell === 5) return TILE;
     return (glyphs[Math.floor(col / 6)][row] >> (4 - cell)) & 1 ? INK : TILE;
   });
-  if (placeholders.size >= MAX_PLACEHOLDERS) placeholders.delete(placeholders.keys().next().value!);
   placeholders.set(cacheKey, png);
   return png;
 }

@@ -72,8 +72,10 @@ function scaledTable(base: number[], quality: number): number[] {
   return base.map((value) => Math.min(255, Math.max(1, Math.floor((value * scale + 50) / 100))));
 }
 
+/** Entropy-coded bits into bytes, a whole code at a time; a 0xFF byte gets the stuffed zero it needs. */
 class BitWriter {
-  bytes: number[] = [];
+  private out = Buffer.alloc(16 * 1024);
+  private length = 0;
   private buffer = 0;
   private count = 0;
 
@@ -81,32 +83,45 @@ class BitWriter {
     this.bits(code.code, code.length);
   }
 
+  /** The low `length` bits of `value` (at most 16), highest first. */
   bits(value: number, length: number): void {
-    for (let i = length - 1; i >= 0; i--) {
-      this.buffer = (this.buffer << 1) | ((value >> i) & 1);
-      if (++this.count === 8) this.flushByte();
+    this.buffer = (this.buffer << length) | (value & ((1 << length) - 1));
+    this.count += length;
+    while (this.count >= 8) {
+      this.count -= 8;
+      const byte = (this.buffer >>> this.count) & 0xff;
+      this.push(byte);
+      if (byte === 0xff) this.push(0);
     }
+    this.buffer &= (1 << this.count) - 1;
   }
 
-  private flushByte(): void {
-    this.bytes.push(this.buffer);
-    // a 0xFF inside the entropy-coded data must be followed by a stuffed zero
-    if (this.buffer === 0xff) this.bytes.push(0);
-    this.buffer = 0;
-    this.count = 0;
+  private push(byte: number): void {
+    if (this.length === this.out.length) {
+      const grown = Buffer.alloc(this.out.length * 2);
+      this.out.copy(grown);
+      this.out = grown;
+    }
+    this.out[this.length++] = byte;
   }
 
-  finish(): void {
-    while (this.count !== 0) this.bits(1, 1);
+  /** The bytes written, the last one padded with ones. */
+  finish(): Buffer {
+    if (this.count > 0) this.bits((1 << (8 - this.count)) - 1, 8 - this.count);
+    return this.out.subarray(0, this.length);
   }
 }
 
 const COS = Float64Array.from({ length: 64 }, (_, i) => Math.cos(((2 * (i % 8) + 1) * Math.floor(i / 8) * Math.PI) / 16));
 const C = (u: number) => (u === 0 ? Math.SQRT1_2 : 1);
 
-/** Forward DCT of one level-shifted 8x8 block in natural order. */
+// scratch space for one block at a time; no block is ever left half done
+const rows = new Float64Array(64);
+const coefficients = new Float64Array(64);
+const quantised = new Int32Array(64);
+
+/** Forward DCT of one level-shifted 8x8 block in natural order, into `coefficients`. */
 function fdct(block: Float64Array): Float64Array {
-  const rows = new Float64Array(64);
   for (let y = 0; y < 8; y++) {
     for (let u = 0; u < 8; u++) {
       let sum = 0;
@@ -114,15 +129,14 @@ function fdct(block: Float64Array): Float64Array {
       rows[y * 8 + u] = sum;
     }
   }
-  const out = new Float64Array(64);
   for (let u = 0; u < 8; u++) {
     for (let v = 0; v < 8; v++) {
       let sum = 0;
       for (let y = 0; y < 8; y++) sum += rows[y * 8 + u] * COS[v * 8 + y];
-      out[v * 8 + u] = 0.25 * C(u) * C(v) * sum;
+      coefficients[v * 8 + u] = 0.25 * C(u) * C(v) * sum;
     }
   }
-  return out;
+  return coefficients;
 }
 
 function category(value: number): number {
@@ -142,8 +156,7 @@ function writeValue(writer: BitWriter, value: number, bits: number): void {
 type Channel = { quant: number[]; dc: Code[]; ac: Code[]; previousDc: number };
 
 function encodeBlock(writer: BitWriter, block: Float64Array, channel: Channel): void {
-  const coefficients = fdct(block);
-  const quantised = new Int32Array(64);
+  fdct(block);
   for (let k = 0; k < 64; k++) quantised[k] = Math.round(coefficients[ZIGZAG[k]] / channel.quant[ZIGZAG[k]]);
   const diff = quantised[0] - channel.previousDc;
   channel.previousDc = quantised[0];
@@ -179,6 +192,18 @@ function huffmanSegment(tables: [number, HuffmanTable][]): number[] {
 }
 
 export function encodeJpeg(width: number, height: number, pixel: Pixel, quality = 80): Buffer {
+  const steps = jpegSteps(width, height, pixel, quality);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * The same encoding in steps: it pauses after each row of blocks (8 rows of pixels), so that a caller can draw a
+ * large picture a slice at a time between other work.
+ */
+export function* jpegSteps(width: number, height: number, pixel: Pixel, quality = 80): Generator<void, Buffer, void> {
   const lumaQ = scaledTable(LUMA_Q, quality);
   const chromaQ = scaledTable(CHROMA_Q, quality);
   const channels: Channel[] = [
@@ -202,8 +227,9 @@ export function encodeJpeg(width: number, height: number, pixel: Pixel, quality 
       }
       for (let c = 0; c < 3; c++) encodeBlock(writer, blocks[c], channels[c]);
     }
+    yield;
   }
-  writer.finish();
+  const entropy = writer.finish();
   const bytes = [
     0xff, 0xd8,
     ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
@@ -217,5 +243,5 @@ export function encodeJpeg(width: number, height: number, pixel: Pixel, quality 
     ]),
     ...segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]),
   ];
-  return Buffer.concat([Buffer.from(bytes), Buffer.from(writer.bytes), Buffer.from([0xff, 0xd9])]);
+  return Buffer.concat([Buffer.from(bytes), entropy, Buffer.from([0xff, 0xd9])]);
 }

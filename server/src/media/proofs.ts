@@ -10,11 +10,17 @@ export const PROOF_TOO_LARGE = 'This proof is too large (at most 20 MB). Please 
 const MAX_ADDRESS_LENGTH = 2048;
 
 const DATA_HEAD = /^data:((image|video)\/[a-z0-9.+-]{1,60});base64,/i;
+/** The start of a data: proof: its MIME type, then base64. */
+export const PROOF_DATA_HEAD = DATA_HEAD;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-function decodedSize(base64Length: number, tail: string): number {
-  const padding = tail.endsWith('==') ? 2 : tail.endsWith('=') ? 1 : 0;
+/** Bytes in `base64Length` characters of base64 that end in `padding` "=". */
+export function proofDecodedSize(base64Length: number, padding: number): number {
   return Math.max(0, Math.floor((base64Length * 3) / 4) - padding);
+}
+
+function decodedSize(base64Length: number, tail: string): number {
+  return proofDecodedSize(base64Length, tail.endsWith('==') ? 2 : tail.endsWith('=') ? 1 : 0);
 }
 
 /**

@@ -1,4 +1,5 @@
 // Sign-in and registration: the only routes open without a token.
+import type { IncomingMessage } from 'node:http';
 import type { Env } from '../store/env';
 import { inTransaction } from '../store/db';
 import { HttpError, type Route } from '../http/http';
@@ -6,8 +7,11 @@ import { clientAddress, type AttemptLimiter } from '../http/attempts';
 import { register, signIn, type MemberRow } from '../rules/members';
 import { objectBody, optionalEmail, optionalPhone, requiredText } from '../http/validate';
 
-/** Per-address limits on refused keys and refused referral codes, so neither can be guessed at speed. */
-export type AuthGuards = { signIn: AttemptLimiter; registration: AttemptLimiter };
+/**
+ * Per-address limits on refused keys and refused referral codes, so neither can be guessed at speed, and how a
+ * request's client address is told.
+ */
+export type AuthGuards = { signIn: AttemptLimiter; registration: AttemptLimiter; addressOf?: (req: IncomingMessage) => string };
 
 /** Runs `work`; a refusal from it counts as a failure of the address. */
 function counted<T>(limiter: AttemptLimiter | undefined, address: string, work: () => T): T {
@@ -26,7 +30,7 @@ export function authRoutes(env: Env, guards?: AuthGuards): Route<MemberRow>[] {
       path: '/api/auth/user/login',
       auth: false,
       handle: ({ req, body }) => {
-        const address = clientAddress(req);
+        const address = (guards?.addressOf ?? clientAddress)(req);
         guards?.signIn.check(address);
         const fields = objectBody(body);
         const key = requiredText(fields, 'activationKey', {
@@ -44,7 +48,7 @@ export function authRoutes(env: Env, guards?: AuthGuards): Route<MemberRow>[] {
       path: '/api/auth/user/register',
       auth: false,
       handle: ({ req, body }) => {
-        const address = clientAddress(req);
+        const address = (guards?.addressOf ?? clientAddress)(req);
         guards?.registration.check(address);
         const fields = objectBody(body);
         const registration = {

@@ -2,12 +2,13 @@
 import type { Env } from '../store/env';
 import { inTransaction } from '../store/db';
 import type { Route } from '../http/http';
-import { checkedProof, MAX_PROOF_BODY_BYTES, PROOF_TOO_LARGE } from '../media/proofs';
+import { readProofBody } from '../media/proofBody';
+import { MAX_PROOF_BODY_BYTES, PROOF_TOO_LARGE } from '../media/proofs';
 import { listAdvertisements } from '../rules/advertisements';
 import type { MemberRow } from '../rules/members';
 import { createQuorvaneShare, listQuorvaneAds, quorvaneSharesOf } from '../rules/quorvane';
-import { createShare, expireShares, sharesOf, submitProof } from '../rules/shares';
-import { objectBody, requiredId, requiredText } from '../http/validate';
+import { createShare, expireShares, sharesOf, shareTakingProof, submitProof } from '../rules/shares';
+import { objectBody, requiredId } from '../http/validate';
 
 export function shareRoutes(env: Env): Route<MemberRow>[] {
   const sweep = () => expireShares(env);
@@ -44,14 +45,15 @@ export function shareRoutes(env: Env): Route<MemberRow>[] {
       path: '/api/shares/:shareId/verify',
       // the proof travels inside the body as a data: address, a video of up to 20 MB included
       body: { maxBytes: MAX_PROOF_BODY_BYTES, tooLarge: PROOF_TOO_LARGE },
+      // an upload to a share that is not the member's, or no longer takes proof, is refused before it is read
+      before: ({ member, params }) =>
+        inTransaction(env.db, () => {
+          sweep();
+          shareTakingProof(env, member.id, params.shareId);
+        }),
+      readBody: readProofBody,
       handle: ({ member, params, body, origin }) => {
-        const proofImage = checkedProof(
-          requiredText(objectBody(body), 'proofImage', {
-            label: 'Proof',
-            max: MAX_PROOF_BODY_BYTES,
-            missing: 'Please select a proof image or video',
-          }),
-        );
+        const proofImage = body as string;
         const share = inTransaction(env.db, () => {
           sweep();
           return submitProof(env, member.id, params.shareId, proofImage, origin);

@@ -98,6 +98,12 @@ export function addAdvertisement(env: Env, input: NewAdvertisement): Advertiseme
   return advertisementById(env, id)!;
 }
 
+/** Whether an advertisement (or, for 'quorvane', a motivational post) shows the picture drawn for `id`. */
+export function drawnPictureListed(env: Env, kind: 'ads' | 'quorvane', id: string): boolean {
+  const table = kind === 'ads' ? 'advertisements' : 'quorvane_ads';
+  return env.db.prepare(`SELECT 1 FROM ${table} WHERE image = ? LIMIT 1`).get(`/images/${kind}/${id}.jpg`) !== undefined;
+}
+
 /** Where an uploaded picture is served; the advertisement's image holds this path. */
 export function uploadedPicturePath(advertisementId: string): string {
   return `/images/uploads/${advertisementId}.jpg`;

@@ -163,11 +163,17 @@ export function shareOverview(env: Env, memberId?: string) {
   }));
 }
 
-export function submitProof(env: Env, memberId: string, shareId: string, proofImage: string, origin: string) {
+/** The member's own share that can still take proof; refused as for a proof sent to it. */
+export function shareTakingProof(env: Env, memberId: string, shareId: string) {
   const share = shareById(env, shareId);
   // another member's share reads as unknown: ids are not a way to learn about others
   if (!share || share.member_id !== memberId) throw new HttpError(404, 'Share not found');
   if (share.status !== 'pending') throw new HttpError(409, `This share is already ${share.status}`);
+  return share;
+}
+
+export function submitProof(env: Env, memberId: string, shareId: string, proofImage: string, origin: string) {
+  const share = shareTakingProof(env, memberId, shareId);
   const now = env.now();
   if (now.getTime() < Date.parse(share.verification_deadline)) {
     throw new HttpError(400, 'You can only submit verification after the waiting period');

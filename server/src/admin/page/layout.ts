@@ -1,6 +1,6 @@
 // The frame of every admin page, its forms, and the pages that stand alone: sign-in, confirmation, refusal.
 import { html, type Html } from './html';
-import { randomToken, type AdminSession, type Flash } from './sessions';
+import { issueFormId, type AdminSession, type Flash } from './sessions';
 
 export type PageName = 'review' | 'shares' | 'members' | 'offer';
 
@@ -45,7 +45,7 @@ function flashBox(flash: Flash | undefined): Html | null {
 }
 
 /** The hidden fields every form carries: the session's token, and an id of its own so that it acts once. */
-export function formKeys(session: AdminSession, formId: string = randomToken()): Html {
+export function formKeys(session: AdminSession, formId: string = issueFormId(session)): Html {
   return html`<input type="hidden" name="csrf" value="${session.csrf}"><input type="hidden" name="form" value="${formId}">`;
 }
 

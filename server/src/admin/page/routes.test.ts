@@ -21,7 +21,7 @@ let reviewer: AdminBrowser;
 
 async function start(options: Parameters<typeof startTestService>[0] = {}) {
   service = await startTestService({ adminPassword: PASSWORD, ...options });
-  reviewer = new AdminBrowser(service.url);
+  reviewer = new AdminBrowser(service.adminUrl);
 }
 afterEach(() => service.close());
 
@@ -72,9 +72,25 @@ describe('refusals', () => {
     {
       case: "the CSRF token of another browser's session",
       request: async () => {
-        const other = new AdminBrowser(service.url);
+        const other = new AdminBrowser(service.adminUrl);
         const theirs = formFor(await other.signIn(PASSWORD), '/admin/verify-proof', 'share', rohansProof());
         return verifyWith(await signedIn(), { csrf: theirs.csrf });
+      },
+      status: 403,
+      message: FORGED_FORM,
+    },
+    {
+      case: 'a form id this page never drew',
+      request: async () => verifyWith(await signedIn(), { form: 'made-up.id' }),
+      status: 403,
+      message: FORGED_FORM,
+    },
+    {
+      case: "a form id drawn for another browser's session",
+      request: async () => {
+        const other = new AdminBrowser(service.adminUrl);
+        const theirs = formFor(await other.signIn(PASSWORD), '/admin/verify-proof', 'share', rohansProof());
+        return verifyWith(await signedIn(), { form: theirs.form });
       },
       status: 403,
       message: FORGED_FORM,
@@ -175,7 +191,7 @@ describe('the page as it is sent', () => {
   beforeEach(() => start());
 
   test('the cookie is HttpOnly, SameSite=Strict, kept to /admin and expiring', async () => {
-    const reply = await fetch(`${service.url}/admin/sign-in`, {
+    const reply = await fetch(`${service.adminUrl}/admin/sign-in`, {
       method: 'POST',
       redirect: 'manual',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -186,6 +202,24 @@ describe('the page as it is sent', () => {
     const cookie = reply.headers.get('set-cookie')!;
     expect(cookie).toMatch(/^quorvane_admin=[A-Za-z0-9_-]{32}; /);
     expect(cookie.split('; ').slice(1).sort()).toEqual(['HttpOnly', `Max-Age=${ADMIN_SESSION_MS / 1000}`, 'Path=/admin', 'SameSite=Strict']);
+  });
+
+  test('the page has an origin of its own: the member origin knows nothing of it, and it answers no API', async () => {
+    expect(new URL(service.adminUrl).port).not.toBe(new URL(service.url).port);
+    const onMemberOrigin = [
+      await fetch(`${service.url}/admin`, { redirect: 'manual' }),
+      await fetch(`${service.url}/admin/sign-in`, { method: 'POST', redirect: 'manual', body: new URLSearchParams({ password: PASSWORD }) }),
+    ];
+    for (const reply of onMemberOrigin) {
+      expect(reply.status).toBe(404);
+      expect(reply.headers.get('set-cookie')).toBeNull();
+      expect(await reply.json()).toEqual({ success: false, message: 'Not found' });
+    }
+    const api = await fetch(`${service.adminUrl}/api/advertisements`);
+    expect(api.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await api.text()).not.toContain('"success"');
+    const root = await fetch(`${service.adminUrl}/`, { redirect: 'manual' });
+    expect({ status: root.status, location: root.headers.get('location') }).toEqual({ status: 303, location: '/admin' });
   });
 
   test('every page, refusal and redirect is never framed, runs no script and is closed to other origins', async () => {
@@ -200,7 +234,7 @@ describe('the page as it is sent', () => {
       await reviewer.get('/admin/nowhere'),
       await reviewer.post('/admin/verify-proof', { csrf: 'forged' }),
     ];
-    const redirect = await fetch(`${service.url}/admin/sign-in`, { method: 'POST', redirect: 'manual', body: new URLSearchParams({ password: PASSWORD }) });
+    const redirect = await fetch(`${service.adminUrl}/admin/sign-in`, { method: 'POST', redirect: 'manual', body: new URLSearchParams({ password: PASSWORD }) });
     for (const headers of [...replies.map((page) => page.headers), redirect.headers]) {
       const csp = headers.get('content-security-policy')!;
       expect(csp).toContain("frame-ancestors 'none'");
@@ -306,7 +340,7 @@ describe('which proofs are drawn', () => {
     expect(review.text).not.toContain(`/admin/proofs/${asha}"`);
     expect(review.text).not.toContain(`/admin/proofs/${priya}"`);
     for (const shareId of [asha, priya]) expect((await reviewer.get(`/admin/proofs/${shareId}`)).status).toBe(404);
-    expect((await new AdminBrowser(service.url).get(`/admin/proofs/${rohansProof()}`)).status).toBe(401);
+    expect((await new AdminBrowser(service.adminUrl).get(`/admin/proofs/${rohansProof()}`)).status).toBe(401);
   });
 
   test('a video is played from byte ranges', async () => {
@@ -315,7 +349,7 @@ describe('which proofs are drawn', () => {
     setProof(rohansProof(), data('video/mp4', video));
     const review = await signedIn();
     expect(review.text).toContain(`<video class="proof" controls preload="metadata" src="/admin/proofs/${rohansProof()}"`);
-    const part = await fetch(`${service.url}/admin/proofs/${rohansProof()}`, { headers: { Cookie: reviewer.cookie!, Range: 'bytes=0-99' } });
+    const part = await fetch(`${service.adminUrl}/admin/proofs/${rohansProof()}`, { headers: { Cookie: reviewer.cookie!, Range: 'bytes=0-99' } });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 0-99/${video.length}`);
     expect(Buffer.from(await part.arrayBuffer())).toEqual(video.subarray(0, 100));
@@ -344,10 +378,11 @@ describe('each action through the page', () => {
 
   test('verify from a page drawn earlier, once another reviewer has verified: refused with the reason', async () => {
     const review = await signedIn();
+    const earlier = await reviewer.get('/admin');
     const shareId = rohansProof();
     await reviewer.send(review, '/admin/verify-proof', {}, 'share', shareId);
     const before = snapshot(service);
-    const stale = await reviewer.post('/admin/verify-proof', { ...formFor(review, '/admin/verify-proof', 'share', shareId), form: 'another-form' });
+    const stale = await reviewer.send(earlier, '/admin/verify-proof', {}, 'share', shareId);
     expect(visibleText(stale)).toContain('This share is already verified Nothing was changed.');
     expect(snapshot(service)).toBe(before);
   });

@@ -21,6 +21,7 @@ import {
   releaseForm,
   sameSecret,
   sessionCookie,
+  wasIssued,
   type AdminSession,
 } from './sessions';
 import { membersView, offerView, reviewView, sharesView } from './views';
@@ -31,6 +32,8 @@ export type AdminPageOptions = {
   limits: AttemptLimits;
   /** whether browsers reach the service over https, so that the cookie is sent over https only */
   secure: () => boolean;
+  /** the client address sign-ins are counted by */
+  addressOf?: (req: IncomingMessage) => string;
 };
 
 const FORM_LIMIT = { maxBytes: 64 * 1024, tooLarge: 'This form is too large' };
@@ -144,7 +147,7 @@ export function adminPage(env: Env, options: AdminPageOptions) {
   }
 
   async function signIn(req: IncomingMessage, res: ServerResponse) {
-    const address = clientAddress(req);
+    const address = (options.addressOf ?? clientAddress)(req);
     try {
       limiter.check(address);
     } catch (error) {
@@ -180,6 +183,10 @@ export function adminPage(env: Env, options: AdminPageOptions) {
     }
     const formId = post.fields.form ?? '';
     if (!formId) throw new HttpError(400, 'The form arrived damaged. Please send it again.');
+    if (!wasIssued(session, formId)) {
+      sendPage(req, res, 403, messagePage('This form was not accepted', FORGED_FORM));
+      return;
+    }
     const back = PAGES[action.page].path;
     if (session.sentForms.has(formId)) {
       session.flash = { kind: 'error', text: ALREADY_DONE };

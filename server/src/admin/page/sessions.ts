@@ -1,5 +1,5 @@
 // The reviewer's sessions: one password, a cookie per signed-in browser, a token per session for its forms.
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { KEY_ALPHABET } from '@/server/src/store/env';
 
 export const ADMIN_COOKIE = 'quorvane_admin';
@@ -8,7 +8,6 @@ export const ADMIN_SESSION_MS = 8 * 3_600_000;
 export const MIN_ADMIN_PASSWORD_LENGTH = 8;
 // bounds memory: a browser that signs in again and again only pushes out its own older sessions
 const MAX_SESSIONS = 100;
-const MAX_SENT_FORMS = 500;
 
 /** What the next page shows once, after a redirect. */
 export type Flash = {
@@ -24,10 +23,15 @@ export type Draft = { form: string; name: string; bytes: Buffer };
 
 export type AdminSession = {
   csrf: string;
+  /** signs the ids of the forms this session drew, so that only those are taken */
+  formKey: Buffer;
   expiresAt: number;
   flash?: Flash;
   draft?: Draft;
-  /** ids of the forms already acted on, so that a form sent twice acts once */
+  /**
+   * ids of the forms acted on, kept for the session's whole life so that a form sent twice acts once however
+   * many came between; it grows by one per action done, nothing else adds to it
+   */
   sentForms: Set<string>;
 };
 
@@ -70,7 +74,12 @@ export class AdminSessions {
   open(): { cookieValue: string; session: AdminSession } {
     this.prune();
     const cookieValue = randomToken();
-    const session: AdminSession = { csrf: randomToken(), expiresAt: this.now() + ADMIN_SESSION_MS, sentForms: new Set() };
+    const session: AdminSession = {
+      csrf: randomToken(),
+      formKey: randomBytes(32),
+      expiresAt: this.now() + ADMIN_SESSION_MS,
+      sentForms: new Set(),
+    };
     this.sessions.set(digest(cookieValue).toString('hex'), session);
     while (this.sessions.size > MAX_SESSIONS) this.sessions.delete(this.sessions.keys().next().value!);
     return { cookieValue, session };
@@ -97,11 +106,26 @@ export class AdminSessions {
   }
 }
 
+const formSignature = (session: AdminSession, nonce: string) =>
+  createHmac('sha256', session.formKey).update(nonce).digest('base64url').slice(0, 22);
+
+/** A new id for one form the session draws: a random part and its signature, so nothing is stored per form drawn. */
+export function issueFormId(session: AdminSession): string {
+  const nonce = randomToken();
+  return `${nonce}.${formSignature(session, nonce)}`;
+}
+
+/** Whether this session drew a form with this id. */
+export function wasIssued(session: AdminSession, formId: string): boolean {
+  const [nonce, signature, ...rest] = formId.split('.');
+  if (!nonce || !signature || rest.length > 0) return false;
+  return sameSecret(signature, formSignature(session, nonce));
+}
+
 /** Marks a form as acted on; false when it already was. */
 export function claimForm(session: AdminSession, formId: string): boolean {
   if (session.sentForms.has(formId)) return false;
   session.sentForms.add(formId);
-  if (session.sentForms.size > MAX_SENT_FORMS) session.sentForms.delete(session.sentForms.values().next().value!);
   return true;
 }
 
