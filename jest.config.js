@@ -31,7 +31,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo turns EXPO_PUBLIC_* reads into an import of this ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-      testMatch: ['<rootDir>/{api,server,bench}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{api,server,bench,scripts}/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
     },
   ],

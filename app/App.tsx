@@ -1,12 +1,10 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/app/AppNavigator';
 import { signedInCode } from '@/app/screenRoutes';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { NavigationRoot } from '@/app/NavigationRoot';
 import { ReferralCodeProvider, useReferralCode } from '@/state/ReferralCodeContext';
 import { useReferralLinkCapture } from '@/app/referralLinkCapture';
 import { AuthProvider } from '@/state/AuthContext';
@@ -15,18 +13,9 @@ import { commonTexts } from '@/lib/i18n/en/common';
 import { useTexts } from '@/lib/i18n/texts';
 import { startLanguage } from '@/state/language';
 import { AlertHost } from '@/platform/alert';
+import { registerServiceWorker } from '@/platform/serviceWorker';
+import { OfflineStrip } from '@/ui/OfflineStrip';
 import { colors } from '@/ui/theme';
-
-const navigationTheme: Theme = {
-  ...DarkTheme,
-  colors: {
-    ...DarkTheme.colors,
-    background: colors.background,
-    card: colors.background,
-    primary: colors.accent,
-    text: colors.headerText,
-  },
-};
 
 // Settled once, before the first text, so a member who reads Hindi never sees the app start in English.
 let languageStart: { wait: Promise<void> | null } | null = null;
@@ -56,6 +45,7 @@ function LanguageReady({ children }: { children: ReactNode }) {
 }
 
 export default function App() {
+  useEffect(registerServiceWorker, []);
   if (configError) return <ConfigErrorScreen message={configError} />;
 
   return (
@@ -74,13 +64,11 @@ function Main() {
         <ReferralLinkListener />
         <AuthProvider onStoredToken={fetchSignedInCode}>
           <ErrorBoundary>
-            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Quorvane' }}>
-              <StatusBar style="light" />
-              <AppNavigator />
-            </NavigationContainer>
+            <NavigationRoot />
           </ErrorBoundary>
         </AuthProvider>
       </ReferralCodeProvider>
+      <OfflineStrip />
       <AlertHost />
     </>
   );

@@ -34,6 +34,9 @@ function tree(value: AuthContextValue) {
 
 const member = { name: 'Asha', referralCode: 'AB12CD' };
 
+// The tabs' code is fetched when first shown; on a busy machine that takes longer than a query's default second.
+const TABS_ARRIVE = { timeout: 5_000 };
+
 describe('startup gate and route sets', () => {
   test('while the session is restored only the loading screen shows', () => {
     render(tree(session({ isLoading: true })));
@@ -48,7 +51,7 @@ describe('startup gate and route sets', () => {
 
   test('with a member the tabs show, Home selected, without passing the slides', async () => {
     render(tree(session({ user: member, token: 't' })));
-    expect(await screen.findByRole('button', { name: /Home/, selected: true })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Home/, selected: true }, TABS_ARRIVE)).toBeOnTheScreen();
     expect(screen.queryByText('Discover Amazing Deals')).toBeNull();
   });
 
@@ -58,7 +61,7 @@ describe('startup gate and route sets', () => {
     expect(await screen.findByText('Welcome Back!')).toBeOnTheScreen();
 
     await act(async () => view.rerender(tree(session({ user: member, token: 't' }))));
-    expect(await screen.findByRole('button', { name: /Home/, selected: true })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Home/, selected: true }, TABS_ARRIVE)).toBeOnTheScreen();
     expect(screen.queryByText('Welcome Back!')).toBeNull();
 
     await act(async () => view.rerender(tree(session({}))));

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { commonTexts } from '@/lib/i18n/en/common';
 import { useTexts } from '@/lib/i18n/texts';
@@ -11,6 +11,10 @@ import { TabBarIcon } from '@/app/TabBarIcon';
 import { colors, tabBar } from '@/ui/theme';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// In a browser every tab change is a page in its history, so Back returns to the tab before; phones keep
+// their platform's default.
+const backBehavior = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
 
 function TabBarBackground() {
   return <BlurView tint="dark" intensity={60} style={[StyleSheet.absoluteFill, styles.blur]} />;
@@ -28,6 +32,7 @@ export function MainTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      backBehavior={backBehavior}
       screenOptions={({ route }) => ({
         // Tabs are created when first selected and then kept alive.
         lazy: true,

@@ -8,12 +8,14 @@ import { benchColdStart } from '@/bench/coldStart';
 import { benchDiscovery } from '@/bench/discovery';
 import { benchHistory } from '@/bench/history';
 import { benchLighthouse } from '@/bench/lighthouse';
+import { benchWarmStart } from '@/bench/warmStart';
 import { exportWebBuild } from '@/scripts/webBuild';
 import { benchPictureLoad, benchProofLoad } from '@/server/src/serviceLoad.bench';
 
 const BENCHES: Record<string, () => Promise<boolean>> = {
   bundle: benchBundle,
   coldStart: benchColdStart,
+  warmStart: benchWarmStart,
   lighthouse: benchLighthouse,
   discovery: benchDiscovery,
   history: benchHistory,

@@ -32,7 +32,8 @@ export type SignedInStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   Earnings: undefined;
   MyShares: undefined;
-  ShareVerification: { share: Share };
+  // Opened inside the app with the record; from a web address with its id alone.
+  ShareVerification: { share: Share } | { id: string };
   Marketplace: undefined;
   Referral: undefined;
   TransactionHistory: undefined;

@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { finishWebBuild } from '@/scripts/webFinish';
+
 export const repoRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(repoRoot, 'dist');
 
@@ -25,7 +27,8 @@ export type WebBuildOptions = {
 /**
  * Exports the web app into dist/. The service origin is left unset on purpose: the web app then talks to
  * the origin it was loaded from, which is the local service that hosts it. .env files are skipped so a
- * developer's own settings cannot point the local build elsewhere.
+ * developer's own settings cannot point the local build elsewhere. The page then gets its install links and
+ * the service worker that keeps its files.
  */
 export function exportWebBuild(options: WebBuildOptions = {}): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, ...WEB_EXPORT_ENV, CI: '1', EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1' };
@@ -47,8 +50,21 @@ export function exportWebBuild(options: WebBuildOptions = {}): Promise<void> {
     });
     child.on('exit', (code, signal) => {
       clearTimeout(timer);
-      if (code === 0 && existsSync(path.join(outputDir, 'index.html'))) resolve();
-      else reject(new Error(`The web export failed (${signal ?? `exit code ${code}`})`));
+      if (code === 0 && existsSync(path.join(outputDir, 'index.html'))) {
+        try {
+          finishWebBuild(outputDir);
+          resolve();
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      } else reject(new Error(`The web export failed (${signal ?? `exit code ${code}`})`));
     });
+  });
+}
+
+if (require.main === module) {
+  exportWebBuild().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
   });
 }

@@ -36,6 +36,7 @@ app.test('a Hindi phone reads the whole road in Hindi, and the member can switch
     'the greeting by the hour is in Hindi',
   );
   await expectNoAxeViolations(page, 'Home in Hindi');
+  await page.waitForFunction("document.title === 'होम · Quorvane'");
 
   await tab(page, 'खोजें').click();
   await shown(page, 'शेयर करने लायक विज्ञापन खोजें और रिवॉर्ड कमाएं').waitFor();
@@ -82,6 +83,7 @@ app.test('a Hindi phone reads the whole road in Hindi, and the member can switch
   // English at once, everywhere, and still English after a reload.
   await page.getByRole('radio', { name: 'English' }).click();
   await shown(page, 'Settings').waitFor();
+  await page.waitForFunction("document.title === 'Profile · Quorvane'");
   for (const name of ['Home', 'Discover', 'Earnings', 'Profile']) await tab(page, name).waitFor();
   await page.reload();
   await tab(page, 'Profile').click();

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { SLIDE_TITLES, alertDialog, button, expectAlert, expectHomeTab, text, webStorageText } from '@/e2e/support/app';
+import { SLIDE_TITLES, alertDialog, button, expectAlert, tab, text, webStorageText } from '@/e2e/support/app';
 import { expectNoAxeViolations } from '@/e2e/support/axe';
 import { setupApp } from '@/e2e/support/harness';
 import {
   clipboardText,
-  openProfileTab,
   prepareShareAndClipboard,
   sharedTexts,
   signInToProfile,
@@ -89,9 +88,10 @@ app.test('an edited profile is saved, shown at once and still shown after a relo
   assert.equal(await text(page, 'Priya Sharma').count(), 0);
   assert.deepEqual(await profileOf(origin, member.key).then(({ name, email, phone }) => ({ name, email, phone })), sent);
 
+  // A reload stays on the Profile tab, which loads the saved name again.
   await page.reload();
-  await expectHomeTab(page);
-  await openProfileTab(page, 'Priya Nair');
+  await text(page, 'Priya Nair').waitFor();
+  assert.equal(await tab(page, 'Profile').getAttribute('aria-selected'), 'true', 'the Profile tab is still selected');
   await text(page, 'PN').waitFor();
 });
 

@@ -93,9 +93,9 @@ app.test('a pending share past its deadline gets a picture as proof, is verified
   assert.ok(stored.bytes.equals(proof.bytes), 'the service keeps the picture itself');
   verifyShareAsAdmin(app.env, share.id);
 
+  // A reload stays on My shares, which loads the reviewed share.
   await page.reload();
-  await expectHomeTab(page);
-  assert.ok(await myShares(page), 'My shares opens again after the reload');
+  await text(page, 'Track your shared content').waitFor();
   const verified = shareCard(page, 'Verified');
   await verified.getByText('Verified - Reward pending', { exact: true }).waitFor();
   await verified.getByText('Reward Credited', { exact: true }).waitFor();

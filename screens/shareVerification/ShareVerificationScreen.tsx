@@ -18,6 +18,7 @@ import {
   rewardText,
 } from '@/screens/shareVerification/verification';
 import { ProofSection, ResultSection, Timeline, WaitingSection } from '@/screens/shareVerification/VerificationSections';
+import { AddressedShare } from '@/screens/shareVerification/AddressedShare';
 import { apiService, type ApiClient } from '@/api/api';
 import { sharePicture, shareTitle } from '@/api/records';
 import type { Share } from '@/api/types';
@@ -36,15 +37,28 @@ function shareOf(params: unknown): Share {
   return typeof share === 'object' && share !== null && !Array.isArray(share) ? (share as Share) : {};
 }
 
-export function ShareVerificationScreen({
-  client = apiService,
-  media = defaultProofMedia,
-}: {
-  client?: ApiClient;
-  media?: ProofMedia;
-}) {
+/** The id of a web address (`/shares/<id>`), which carries no record. */
+function addressedIdOf(params: unknown): string | null {
+  const record = params as { id?: unknown; share?: unknown } | undefined;
+  return record?.share === undefined && typeof record?.id === 'string' ? record.id : null;
+}
+
+type Props = { client?: ApiClient; media?: ProofMedia };
+
+export function ShareVerificationScreen({ client = apiService, media = defaultProofMedia }: Props) {
   const route = useRoute<StackScreenProps<'ShareVerification'>['route']>();
-  const share = shareOf(route.params);
+  const addressedId = addressedIdOf(route.params);
+  if (addressedId !== null) {
+    return (
+      <AddressedShare id={addressedId} client={client}>
+        {(share) => <ShareVerification share={share} client={client} media={media} />}
+      </AddressedShare>
+    );
+  }
+  return <ShareVerification share={shareOf(route.params)} client={client} media={media} />;
+}
+
+function ShareVerification({ share, client, media }: { share: Share } & Required<Props>) {
   const { goBack } = useAppNavigation();
   const verification = useShareVerificationData(share, client, media);
   const { now } = verification;

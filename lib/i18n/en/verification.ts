@@ -2,6 +2,8 @@ import { defineTexts } from '@/lib/i18n/texts';
 
 export const verificationTexts = defineTexts('verification', {
   title: 'Verification',
+  notFound: 'This share could not be found',
+  toMyShares: 'My Shares',
   shared: 'Shared',
   readyStep: 'Ready for Verification',
   waitingStep: 'Waiting Period',

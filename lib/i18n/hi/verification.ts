@@ -3,6 +3,8 @@ import type { HindiOf } from '@/lib/i18n/texts';
 
 export const verification: HindiOf<typeof verificationTexts> = {
   title: 'वेरिफ़िकेशन',
+  notFound: 'यह शेयर नहीं मिला',
+  toMyShares: 'मेरे शेयर',
   shared: 'शेयर किया',
   readyStep: 'वेरिफ़िकेशन के लिए तैयार',
   waitingStep: 'इंतज़ार का समय',

@@ -10,6 +10,9 @@ export function contentSecurityPolicy(origins: string[]): string {
     "default-src 'self'",
     `script-src 'self'${extra}`,
     `connect-src 'self'${extra}`,
+    // the web app's own service worker and manifest, from this origin only
+    "worker-src 'self'",
+    "manifest-src 'self'",
     // a picked proof is shown from a blob: address before it is sent
     `img-src 'self' data: blob:${extra}`,
     `media-src 'self' blob:${extra}`,

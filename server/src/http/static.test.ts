@@ -99,6 +99,9 @@ describe('safety headers', () => {
         expect(policy).toMatch(new RegExp(`${kind} 'self'[^;]* https://quorvane\\.example https://img\\.example\\.org(;|$)`));
       }
       expect(policy).toContain("object-src 'none'");
+      // the service worker and manifest only from this origin, whatever other origins serve scripts
+      expect(policy).toMatch(/worker-src 'self'(;|$)/);
+      expect(policy).toMatch(/manifest-src 'self'(;|$)/);
       expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
     },
   );
