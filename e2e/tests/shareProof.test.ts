@@ -21,13 +21,12 @@ function shareCard(page: Page, status: string) {
     .filter({ has: page.getByText(status, { exact: true }) });
 }
 
-async function myShares(page: Page): Promise<boolean> {
-  if (!(await openMyShares(page))) return false;
+async function myShares(page: Page): Promise<void> {
+  assert.ok(await openMyShares(page), 'Home or Profile leads to My shares');
   await text(page, 'Track your shared content').waitFor();
-  return true;
 }
 
-app.test('a pending share past its deadline gets a picture as proof, is verified, and shows verified after a reload', async ({ page, origin, test }) => {
+app.test('a pending share past its deadline gets a picture as proof, is verified, and shows verified after a reload', async ({ page, origin }) => {
   const member = await signInThroughApi(origin, DEMO_ACTIVATION_KEY);
   const share = (await sharesOf(origin, member)).find((s) => s.advertisement?.title === READY_TITLE);
   assert.ok(share, 'the demo member has a share of the travel advertisement');
@@ -37,10 +36,7 @@ app.test('a pending share past its deadline gets a picture as proof, is verified
   await skipToLogin(page);
   await signIn(page, DEMO_ACTIVATION_KEY);
   await expectHomeTab(page);
-  if (!(await myShares(page))) {
-    test.skip('the app has no entry to My shares yet (Home\'s "My Shared Ads" or Profile\'s "Shares")');
-    return;
-  }
+  await myShares(page);
   await expectNoAxeViolations(page, 'the My shares screen');
 
   const card = shareCard(page, 'Pending');
