@@ -1,3 +1,5 @@
+// A .tsx like its web twin: Metro tries each extension in turn, platform first, so a plain .ts here would
+// shadow registerRoot.web.tsx in the web build.
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
