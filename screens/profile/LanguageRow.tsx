@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { profileTexts } from '@/lib/i18n/en/profile';
 import { useLanguage, type Language } from '@/lib/i18n/language';
 import { useTexts } from '@/lib/i18n/texts';
 import { chooseLanguage } from '@/state/language';
-import { tint } from '@/ui/statusPalette';
+import { SettingsIcon, settingsRowStyles } from '@/screens/profile/SettingsRow';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
 // Each language is named in its own script, so a member can find theirs whichever one is shown.
@@ -19,10 +18,8 @@ export function LanguageRow() {
   const t = useTexts(profileTexts);
   const shown = useLanguage();
   return (
-    <View style={[styles.row, styles.separated]}>
-      <View style={styles.icon}>
-        <Ionicons name="language-outline" size={20} color={colors.accent} aria-hidden />
-      </View>
+    <View style={[styles.row, settingsRowStyles.separated]}>
+      <SettingsIcon icon="language-outline" />
       <Text style={styles.title}>{t('language')}</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={t('language')} style={styles.choices}>
         {CHOICES.map(({ language, name }) => {
@@ -47,15 +44,6 @@ export function LanguageRow() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.md, padding: spacing.lg },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  icon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: tint(colors.accent, '20'),
-  },
   title: { flex: 1, color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
   choices: { flexDirection: 'row', gap: spacing.sm },
   choice: {

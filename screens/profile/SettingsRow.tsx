@@ -5,7 +5,20 @@ import type { IconName } from '@/ui/icons';
 import { tint } from '@/ui/statusPalette';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
+export const settingsRowStyles = StyleSheet.create({
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+});
+
 type SettingsRowProps = { title: string; subtitle: string; icon: IconName; onPress: () => void; last?: boolean };
+
+/** The tinted round icon that leads every settings row. */
+export function SettingsIcon({ icon }: { icon: IconName }) {
+  return (
+    <View style={styles.settingsIcon}>
+      <Ionicons name={icon} size={20} color={colors.accent} aria-hidden />
+    </View>
+  );
+}
 
 export function SettingsRow({ title, subtitle, icon, onPress, last = false }: SettingsRowProps) {
   return (
@@ -15,9 +28,7 @@ export function SettingsRow({ title, subtitle, icon, onPress, last = false }: Se
       onPress={onPress}
       style={({ pressed }) => [styles.settingsRow, !last && styles.separated, pressed && styles.pressed]}
     >
-      <View style={styles.settingsIcon}>
-        <Ionicons name={icon} size={20} color={colors.accent} aria-hidden />
-      </View>
+      <SettingsIcon icon={icon} />
       <View style={styles.fill}>
         <Text style={styles.settingsTitle}>{title}</Text>
         <Text style={styles.settingsSubtitle}>{subtitle}</Text>
@@ -31,7 +42,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pressed: { opacity: 0.85 },
   settingsRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  separated: settingsRowStyles.separated,
   settingsIcon: {
     width: 36,
     height: 36,
