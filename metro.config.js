@@ -1,6 +1,7 @@
 // Metro's transform cache is shared by every export on the machine, and the EXPO_PUBLIC_* settings are inlined
 // by the transform: the cache key carries their values, so a build never keeps an earlier build's settings.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,5 +16,21 @@ function publicSettingsDigest(env) {
 }
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${publicSettingsDigest(process.env)}`;
+
+// Texts stay as they are written rather than as \u escapes: the Hindi catalogue is about a sixth smaller gzipped,
+// and the page and its scripts are served as UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
+// On the web the app's own icon set stands in for the package's: the same drawing with only the app's glyphs
+// and no font loader (the page declares the font). Phones keep the package, which loads the font itself.
+const WEB_ICON_SET = path.join(__dirname, 'ui', 'iconSet.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '@expo/vector-icons/Ionicons') return { type: 'sourceFile', filePath: WEB_ICON_SET };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
