@@ -22,6 +22,7 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${publicSett
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
 };
 
 // On the web the app's own icon set stands in for the package's: the same drawing with only the app's glyphs
