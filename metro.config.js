@@ -1,6 +1,7 @@
 // Metro's transform cache is shared by every export on the machine, and the EXPO_PUBLIC_* settings are inlined
 // by the transform: the cache key carries their values, so a build never keeps an earlier build's settings.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,12 +16,16 @@ function publicSettingsDigest(env) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 }
 
-config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${publicSettingsDigest(process.env)}`;
+// A change of the Babel config (its plugins) starts from a fresh transform cache too.
+const babelConfigDigest = createHash('sha256').update(readFileSync(path.join(__dirname, 'babel.config.js'))).digest('hex').slice(0, 16);
 
-// Texts stay as they are written rather than as \u escapes: the Hindi catalogue is about a sixth smaller gzipped,
+config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${publicSettingsDigest(process.env)}:babel-${babelConfigDigest}`;
+
+// Texts stay as they are written rather than as \u escapes: the Hindi catalogue is about a tenth smaller gzipped,
 // and the page and its scripts are served as UTF-8.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
+  ecma: 2020,
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
   compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
 };
