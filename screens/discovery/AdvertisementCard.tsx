@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useDeferredValue } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   countOf,
@@ -45,8 +45,21 @@ const CHECK = iconGlyph('checkmark-circle');
 const PEOPLE = iconGlyph('people-outline');
 const CHEVRON = iconGlyph('chevron-forward');
 
-/** One advertisement in the Discover list; redrawn only when its record or the actions change. */
+/**
+ * One advertisement in the Discover list; redrawn only when its record or the actions change. A new card
+ * is first drawn as its empty frame, and its content follows in a render React can pause: a list that
+ * mounts cards while it scrolls (or after a search) then never holds the thread for whole cards at once.
+ */
 export const AdvertisementCard = memo(function AdvertisementCard({ advertisement, onOpen, onShare, testID }: Props) {
+  const shown = useDeferredValue<Advertisement | null>(advertisement, null);
+  return (
+    <View style={styles.card} testID={testID}>
+      {shown ? <CardContent advertisement={shown} onOpen={onOpen} onShare={onShare} /> : null}
+    </View>
+  );
+});
+
+function CardContent({ advertisement, onOpen, onShare }: Omit<Props, 'testID'>) {
   const picture = pictureOf(advertisement);
   const title = titleOf(advertisement);
   const open = () => onOpen(advertisement);
@@ -54,7 +67,7 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
   const adTexts = useTexts(advertisementTexts);
 
   return (
-    <View style={styles.card} testID={testID}>
+    <>
       {/* Named by its own texts, which a screen reader reads as they stand. */}
       <Pressable accessibilityRole="button" onPress={open}>
         <View style={styles.banner}>
@@ -64,7 +77,7 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
           <View style={[StyleSheet.absoluteFill, styles.shade]} />
           <Text style={[styles.badge, styles.timeBadge]}>
             <Text style={styles.timeIcon} aria-hidden>{`${TIME} `}</Text>
-            <Text>{verifyTimeFigure(advertisement, adTexts)}</Text>
+            {verifyTimeFigure(advertisement, adTexts)}
           </Text>
           <Text style={[styles.badge, styles.rewardBadge]}>{rewardText(advertisement)}</Text>
         </View>
@@ -78,12 +91,12 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
               </Text>
               <Text style={styles.verified}>
                 <Text style={styles.verifiedIcon} aria-hidden>{`${CHECK} `}</Text>
-                <Text>{t('verified')}</Text>
+                {t('verified')}
               </Text>
             </View>
             <Text style={styles.sharesText}>
               <Text style={styles.sharesIcon} aria-hidden>{`${PEOPLE} `}</Text>
-              <Text>{countOf(advertisement.totalShares)}</Text>
+              {countOf(advertisement.totalShares)}
             </Text>
           </View>
           <Text style={styles.title} numberOfLines={2}>
@@ -98,7 +111,7 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
       <View style={styles.footer}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('details')} onPress={open} style={styles.details}>
           <Text style={styles.detailsText}>
-            <Text>{t('details')}</Text>
+            {t('details')}
             <Text style={styles.detailsIcon} aria-hidden>{` ${CHEVRON}`}</Text>
           </Text>
         </Pressable>
@@ -109,9 +122,13 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
           style={styles.share}
         />
       </View>
-    </View>
+    </>
   );
-});
+}
+
+// A browser rounds a text's own background; phones need the clip for it. Every clip costs the browser a
+// layer of work on each card it draws.
+const ROUNDED_TEXT_OVERFLOW = Platform.OS === 'web' ? 'visible' : 'hidden';
 
 const glyph = (size: number, color: string) => ({ fontFamily: ICON_FONT_FAMILY, fontSize: size, color });
 
@@ -134,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
-    overflow: 'hidden',
+    overflow: ROUNDED_TEXT_OVERFLOW,
   },
   timeBadge: { left: spacing.md, backgroundColor: colors.backdrop, color: colors.white, fontSize: fontSize.caption, fontWeight: '600' },
   timeIcon: glyph(14, colors.white),
@@ -152,7 +169,7 @@ const styles = StyleSheet.create({
     height: AVATAR,
     lineHeight: AVATAR,
     borderRadius: radius.sm,
-    overflow: 'hidden',
+    overflow: ROUNDED_TEXT_OVERFLOW,
     backgroundColor: colors.primary,
     textAlign: 'center',
     color: colors.white,
