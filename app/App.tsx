@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { signedInCode } from '@/app/screenRoutes';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { NavigationRoot } from '@/app/NavigationRoot';
+import { fetchSignedInCode } from '@/app/signedInStart';
 import { ReferralCodeProvider, useReferralCode } from '@/state/ReferralCodeContext';
 import { useReferralLinkCapture } from '@/app/referralLinkCapture';
 import { AuthProvider } from '@/state/AuthContext';
@@ -72,12 +72,6 @@ function Main() {
       <AlertHost />
     </>
   );
-}
-
-// A stored token most likely restores a session: its screens' code is fetched alongside the restore. A
-// failure here is left to the route, which fetches again and shows its own error.
-function fetchSignedInCode() {
-  signedInCode.preload().catch(() => undefined);
 }
 
 // Incoming referral links fill the holder that the Registration screen reads.

@@ -12,6 +12,8 @@ import { Platform } from 'react-native';
 
 import { AppNavigator } from '@/app/AppNavigator';
 import { LoadingScreen } from '@/app/LoadingScreen';
+import { useChunkReady } from '@/app/screenChunks';
+import { signedInCode } from '@/app/screenRoutes';
 import { titleTexts } from '@/lib/i18n/en/titles';
 import { useTexts } from '@/lib/i18n/texts';
 import { documentTitle } from '@/navigation/documentTitles';
@@ -37,11 +39,16 @@ const OWN_TITLES = { enabled: false } as const;
 
 /**
  * The navigation container, created once the stored session is known: on the web the page's address is read
- * then, so a signed-in address opened without a session can be told apart and kept for after sign-in.
+ * then, so a signed-in address opened without a session can be told apart and kept for after sign-in. A
+ * restored session also waits here for the signed-in code, so that the start draws the container and its
+ * first screens in one go rather than a second loading screen inside it first.
  */
 export function NavigationRoot() {
-  const { isLoading } = useAuth();
-  if (isLoading) return <LoadingScreen />;
+  const { isLoading, user } = useAuth();
+  const signedInReady = useChunkReady(signedInCode, user !== null);
+  const [started, setStarted] = useState(false);
+  if (!started && !isLoading && (user === null || signedInReady)) setStarted(true);
+  if (!started) return <LoadingScreen />;
   return <Navigation />;
 }
 

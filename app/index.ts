@@ -1,4 +1,5 @@
 import '@/app/devanagariFonts';
+import '@/app/signedInStart';
 import App from '@/app/App';
 import { registerRoot } from '@/app/registerRoot';
 

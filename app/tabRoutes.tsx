@@ -1,15 +1,16 @@
-// Which screen draws each tab. Home is the first one shown, so it comes with the tabs' own code; the
-// others are fetched when their tab is first selected.
+// Which screen draws each tab. Home is the first one shown, so it comes with the tabs' own code and is
+// evaluated with it, while the session is still being restored; the others are fetched when their tab is
+// first selected.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import type { TabName } from '@/navigation/routes';
 import { chunk, preloadWhenIdle, type ScreenEntry } from '@/app/screenChunks';
 import { stackScreens } from '@/app/screenRoutes';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 
 export const tabScreens = {
   Home: {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first shown
-    getComponent: () => require('@/screens/home/HomeScreen').HomeScreen,
+    getComponent: () => HomeScreen,
     options: { headerShown: false },
   },
   Discover: {
