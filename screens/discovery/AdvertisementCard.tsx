@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useDeferredValue } from 'react';
+import { createContext, memo, useContext, useDeferredValue } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -46,12 +46,17 @@ const PEOPLE = iconGlyph('people-outline');
 const CHEVRON = iconGlyph('chevron-forward');
 
 /**
- * One advertisement in the Discover list; redrawn only when its record or the actions change. A new card
- * is first drawn as its empty frame, and its content follows in a render React can pause: a list that
- * mounts cards while it scrolls (or after a search) then never holds the thread for whole cards at once.
+ * Whether a card mounting now draws its content a render later. The list's first draw shows whole cards;
+ * after it, a card that mounts (while the list scrolls, after a search or a sort) is first drawn as its
+ * empty frame and its content follows in a render React can pause, so the thread is never held for
+ * whole cards at once.
  */
+export const DeferCardContent = createContext(false);
+
+/** One advertisement in the Discover list; redrawn only when its record or the actions change. */
 export const AdvertisementCard = memo(function AdvertisementCard({ advertisement, onOpen, onShare, testID }: Props) {
-  const shown = useDeferredValue<Advertisement | null>(advertisement, null);
+  const defer = useContext(DeferCardContent);
+  const shown = useDeferredValue<Advertisement | null>(advertisement, defer ? null : undefined);
   return (
     <View style={styles.card} testID={testID}>
       {shown ? <CardContent advertisement={shown} onOpen={onOpen} onShare={onShare} /> : null}
@@ -77,7 +82,7 @@ function CardContent({ advertisement, onOpen, onShare }: Omit<Props, 'testID'>) 
           <View style={[StyleSheet.absoluteFill, styles.shade]} />
           <Text style={[styles.badge, styles.timeBadge]}>
             <Text style={styles.timeIcon} aria-hidden>{`${TIME} `}</Text>
-            {verifyTimeFigure(advertisement, adTexts)}
+            <Text>{verifyTimeFigure(advertisement, adTexts)}</Text>
           </Text>
           <Text style={[styles.badge, styles.rewardBadge]}>{rewardText(advertisement)}</Text>
         </View>
@@ -91,12 +96,12 @@ function CardContent({ advertisement, onOpen, onShare }: Omit<Props, 'testID'>) 
               </Text>
               <Text style={styles.verified}>
                 <Text style={styles.verifiedIcon} aria-hidden>{`${CHECK} `}</Text>
-                {t('verified')}
+                <Text>{t('verified')}</Text>
               </Text>
             </View>
             <Text style={styles.sharesText}>
               <Text style={styles.sharesIcon} aria-hidden>{`${PEOPLE} `}</Text>
-              {countOf(advertisement.totalShares)}
+              <Text>{countOf(advertisement.totalShares)}</Text>
             </Text>
           </View>
           <Text style={styles.title} numberOfLines={2}>
@@ -111,7 +116,7 @@ function CardContent({ advertisement, onOpen, onShare }: Omit<Props, 'testID'>) 
       <View style={styles.footer}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('details')} onPress={open} style={styles.details}>
           <Text style={styles.detailsText}>
-            {t('details')}
+            <Text>{t('details')}</Text>
             <Text style={styles.detailsIcon} aria-hidden>{` ${CHEVRON}`}</Text>
           </Text>
         </Pressable>
