@@ -1,6 +1,8 @@
 // Metro's transform cache is shared by every export on the machine, and the EXPO_PUBLIC_* settings are inlined
 // by the transform: the cache key carries their values, so a build never keeps an earlier build's settings.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,6 +16,27 @@ function publicSettingsDigest(env) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 }
 
-config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${publicSettingsDigest(process.env)}`;
+// A change of the Babel config (its plugins) starts from a fresh transform cache too.
+const babelConfigDigest = createHash('sha256').update(readFileSync(path.join(__dirname, 'babel.config.js'))).digest('hex').slice(0, 16);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${publicSettingsDigest(process.env)}:babel-${babelConfigDigest}`;
+
+// Texts stay as they are written rather than as \u escapes: the Hindi catalogue is about a tenth smaller gzipped,
+// and the page and its scripts are served as UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  ecma: 2020,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
+};
+
+// On the web the app's own icon set stands in for the package's: the same drawing with only the app's glyphs
+// and no font loader (the page declares the font). Phones keep the package, which loads the font itself.
+const WEB_ICON_SET = path.join(__dirname, 'ui', 'iconSet.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '@expo/vector-icons/Ionicons') return { type: 'sourceFile', filePath: WEB_ICON_SET };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -4,6 +4,7 @@ import 'expo';
 import type { ComponentType, ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { loadSharedChunkWithChunks } from '@/app/sharedChunk';
 import { logError } from '@/platform/log';
 import { declareIconFont } from '@/ui/iconFont';
 
@@ -23,6 +24,7 @@ export function registerRoot(App: ComponentType): void {
   const rootTag = document.getElementById('root');
   if (!rootTag) throw new Error('The page has no element with id "root"');
   createSheet(rootTag);
+  loadSharedChunkWithChunks();
   declareIconFont();
   const root = createRoot(rootTag, {
     // The app's error boundary writes its own line for what it catches.

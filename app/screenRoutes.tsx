@@ -13,8 +13,8 @@ type Entry = ScreenEntry<NativeStackNavigationOptions>;
 export const signedOutScreens = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first shown, not at start
   Onboarding: { getComponent: () => require('@/screens/onboarding/OnboardingScreen').OnboardingScreen },
-  Login: { getComponent: chunk(() => import('@/screens/login/LoginScreen').then((m) => m.LoginScreen)) },
-  Register: { getComponent: chunk(() => import('@/screens/register/RegisterScreen').then((m) => m.RegisterScreen)) },
+  Login: { getComponent: chunk(() => import('@/app/signedOutForms').then((m) => m.LoginScreen)) },
+  Register: { getComponent: chunk(() => import('@/app/signedOutForms').then((m) => m.RegisterScreen)) },
 } satisfies { [Name in keyof SignedOutStackParamList]: Entry };
 
 /**

@@ -42,7 +42,9 @@ function gzipKb(files: string[]): number {
 function scriptsOf(dir: string): { all: string[]; startPage: string[] } {
   const all = walk(dir).filter((file) => file.endsWith('.js'));
   const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const startPage = all.filter((file) => page.includes(`/${path.relative(dir, file).split(path.sep).join('/')}`));
+  // Only the page's <script> elements: it also names the chunk that screens share, which it does not load.
+  const loaded = new Set([...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]));
+  const startPage = all.filter((file) => loaded.has(`/${path.relative(dir, file).split(path.sep).join('/')}`));
   return { all, startPage };
 }
 

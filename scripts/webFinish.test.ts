@@ -4,7 +4,7 @@ import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { repoRoot } from '@/scripts/webBuild';
-import { describeBuild, finishWebBuild, serviceWorkerSource, withInstallLinks } from '@/scripts/webFinish';
+import { describeBuild, finishWebBuild, serviceWorkerSource, withInstallLinks, withSharedChunkOnDemand } from '@/scripts/webFinish';
 
 type Icon = { src: string; sizes: string; type: string; purpose?: string };
 
@@ -84,6 +84,25 @@ describe('finishing an export', () => {
     expect(page.match(/rel="manifest"/g)).toHaveLength(1);
     expect(page).toMatch(/<link rel="manifest" href="\/manifest.webmanifest"><link rel="apple-touch-icon"[^>]*><\/head>/);
     expect(() => withInstallLinks('<html><body></body></html>')).toThrow('</head>');
+  });
+
+  it('takes the shared chunk out of the page and names it instead, keeping the page\'s own scripts', () => {
+    const scripts = ['__expo-metro-runtime-aa11', '__common-bb22', 'index-cc33']
+      .map((name) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`)
+      .join('');
+    put('index.html', `<html><head><title>Quorvane</title></head><body><div id="root"></div>${scripts}</body></html>`);
+    finishWebBuild(dir);
+    finishWebBuild(dir);
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(page.match(/<script src="[^"]+"/g)).toEqual([
+      '<script src="/_expo/static/js/web/__expo-metro-runtime-aa11.js"',
+      '<script src="/_expo/static/js/web/index-cc33.js"',
+    ]);
+    expect(page.match(/<meta name="quorvane-shared-chunk"[^>]*>/g)).toEqual([
+      '<meta name="quorvane-shared-chunk" content="/_expo/static/js/web/__common-bb22.js">',
+    ]);
+    const withoutShared = '<html><head></head><body><script src="/_expo/static/js/web/index-cc33.js" defer></script></body></html>';
+    expect(withSharedChunkOnDemand(withoutShared)).toBe(withoutShared);
   });
 
   it('gives a new version when any kept file changes, and the same one otherwise', () => {

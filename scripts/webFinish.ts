@@ -1,4 +1,5 @@
-// After the export: the install links in the page, and the service worker with the build's file list.
+// After the export: the install links in the page, the shared chunk taken out of the page, and the service
+// worker with the build's file list.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -37,6 +38,23 @@ export function withInstallLinks(html: string): string {
   return html.replace('</head>', `${missing.join('')}</head>`);
 }
 
+/** The <meta> element that names the shared chunk; app/sharedChunk.ts reads it. */
+const SHARED_CHUNK_META = 'quorvane-shared-chunk';
+const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The export loads the code that two or more screens' chunks share with the page itself, though the first
+ * screen uses none of it (the signed-out start would fetch and parse about 30 KB gzip for nothing). The page
+ * names it instead, and it is fetched alongside the first chunk that is.
+ */
+export function withSharedChunkOnDemand(html: string): string {
+  const script = SHARED_CHUNK_SCRIPT.exec(html);
+  if (!script) return html;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${script[1]}">`;
+  if (!html.includes('</head>')) throw new Error('The exported page has no </head>');
+  return html.replace(script[0], '').replace('</head>', `${meta}</head>`);
+}
+
 export type WebBuild = { version: string; files: string[] };
 
 /** Every file the worker keeps, as the addresses the page asks for, and a version that changes with any of them. */
@@ -57,10 +75,10 @@ export function serviceWorkerSource(build: WebBuild): string {
   return source.replace(BUILD_PLACEHOLDER, JSON.stringify(build));
 }
 
-/** Adds the install links to the page, then writes the worker for exactly the files now in `dir`. */
+/** Adds the install links to the page, takes the shared chunk out of it, then writes the worker for exactly the files now in `dir`. */
 export function finishWebBuild(dir: string): WebBuild {
   const page = path.join(dir, 'index.html');
-  writeFileSync(page, withInstallLinks(readFileSync(page, 'utf8')));
+  writeFileSync(page, withSharedChunkOnDemand(withInstallLinks(readFileSync(page, 'utf8'))));
   const build = describeBuild(dir);
   writeFileSync(path.join(dir, SERVICE_WORKER_FILE), serviceWorkerSource(build));
   return build;

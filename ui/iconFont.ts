@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Asset } from 'expo-asset';
 
 import type { IconName } from '@/ui/icons';
 
@@ -19,7 +18,8 @@ let releaseHeldFont: (() => void) | null = null;
  */
 export function declareIconFont(): void {
   const family = Ionicons.getFontFamily();
-  const uri = Asset.fromModule((Ionicons.font as Record<string, number>)[family]).uri;
+  // The web export makes the font file's module its address.
+  const uri = String(Ionicons.font[family]);
   const style = document.createElement('style');
   style.id = FONT_STYLE_ID;
   // A style sheet for no medium keeps its rules readable but applies none of them, so nothing is fetched.

@@ -76,7 +76,8 @@ app.test('the first start keeps the build and nothing of the service; offline th
   const kept = await workerReady(page);
   assert.ok(kept.includes('/index.html'), 'the page is kept');
   assert.ok(kept.some((file) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(file)), 'the start script is kept');
-  assert.ok(kept.some((file) => /^\/_expo\/static\/js\/web\/LoginScreen-/.test(file)), 'screens fetched later are kept too');
+  assert.ok(kept.some((file) => /^\/_expo\/static\/js\/web\/signedOutForms-/.test(file)), 'screens fetched later are kept too');
+  assert.ok(kept.some((file) => /^\/_expo\/static\/js\/web\/__common-/.test(file)), 'and the code they share');
   const ofTheService = kept.filter((file) => /^\/(api|admin|images)(\/|$)|^\/\d+x\d+$/.test(file));
   assert.deepEqual(ofTheService, [], 'no reply of the service is kept');
   assert.equal(await offlineStrip(page).count(), 0, 'no offline strip while online');

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { formatAmount } from '@/lib/amounts';
-import { AdvertisementDetailsModal } from '@/features/advertisements/AdvertisementDetailsModal';
 import { featuredAdvertisements, recentShares } from '@/screens/home/homeFigures';
 import { FeaturedAdCard, FigureCard, RecentShareRow, SectionHeader } from '@/screens/home/HomeSections';
 import { balanceText, greetingFor, nameLine } from '@/screens/home/homeText';
@@ -19,6 +19,37 @@ import { cardStyles } from '@/ui/Card';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { homeTexts } from '@/lib/i18n/en/home';
 import { useTexts } from '@/lib/i18n/texts';
+
+type DetailsSheetProps = ComponentProps<
+  typeof import('@/features/advertisements/AdvertisementDetailsModal').AdvertisementDetailsModal
+>;
+
+let detailsSheetCode: Promise<ComponentType<DetailsSheetProps>> | undefined;
+
+/**
+ * The details sheet, whose code is not needed to draw the dashboard: it is loaded once the dashboard has been
+ * drawn (again at the next tap on a card if that failed), and shows from then on.
+ */
+function DetailsSheet(props: DetailsSheetProps) {
+  const [Sheet, setSheet] = useState<ComponentType<DetailsSheetProps> | null>(null);
+  useEffect(() => {
+    if (Sheet) return;
+    let active = true;
+    detailsSheetCode ??= import('@/features/advertisements/AdvertisementDetailsModal').then(
+      (code) => code.AdvertisementDetailsModal,
+    );
+    detailsSheetCode.then(
+      (sheet) => active && setSheet(() => sheet),
+      () => {
+        detailsSheetCode = undefined;
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [props.advertisement, Sheet]);
+  return Sheet ? <Sheet {...props} /> : null;
+}
 
 export function HomeScreen({ client = apiService }: { client?: ApiClient }) {
   const { go } = useAppNavigation();
@@ -134,7 +165,7 @@ export function HomeScreen({ client = apiService }: { client?: ApiClient }) {
         )}
       </AfterFirstFrame>
 
-      <AdvertisementDetailsModal
+      <DetailsSheet
         visible={home.sheetVisible}
         advertisement={home.selectedAdvertisement}
         onClose={home.closeDetailsModal}
