@@ -14,7 +14,7 @@ const TRANSACTIONS = 1000;
 const PAGE_SIZE = 20;
 const CPU_SLOWDOWN = 4;
 const SCROLL_PX_PER_SECOND = 2000;
-const TAP_ROUNDS = 3;
+const TAP_ROUNDS = 7;
 const BUDGET_TAP_MS = 300;
 const BUDGET_FPS = 57;
 const BUDGET_LONG_FRAMES = 0.05;
@@ -23,7 +23,7 @@ const LONG_FRAME_MS = 25;
 type Db = Awaited<ReturnType<typeof startService>>['db'];
 
 /** Tops the member's ledger up to `total` entries, older than the demo's own, so the pages stay in order. */
-function seedLedger(db: Db, memberId: string, total: number): number {
+export function seedLedger(db: Db, memberId: string, total: number): number {
   const held = (db.prepare('SELECT COUNT(*) AS n FROM transactions WHERE member_id = ?').get(memberId) as { n: number }).n;
   const oldest = db.prepare('SELECT MIN(created_at) AS at FROM transactions WHERE member_id = ?').get(memberId) as {
     at: string | null;
@@ -57,43 +57,46 @@ function seedLedger(db: Db, memberId: string, total: number): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM transactions WHERE member_id = ?').get(memberId) as { n: number }).n;
 }
 
-// From the tap on "History" to the first painted frame holding a row of the list.
+// From the tap on "History" to the first painted frame holding a row of the list. The promise settles in the
+// page, so waiting for it puts no polling script of the driver's into the measured time.
 const TAP_PROBE = `
   ${AFTER_FRAME}
-  window.__watchTap = () => {
-    window.__firstRows = null;
+  window.__watchTap = () => new Promise((resolve, reject) => {
     document.addEventListener('click', (event) => {
       const start = event.timeStamp;
       const look = () => {
         if (document.querySelector('[data-testid="transaction-list"]')?.textContent.includes('Balance:')) {
-          window.__firstRows = performance.now() - start;
+          resolve(performance.now() - start);
         } else if (performance.now() - start < 10000) {
           window.__afterFrame(look);
+        } else {
+          reject(new Error('no rows within 10 s of the tap'));
         }
       };
       window.__afterFrame(look);
     }, { capture: true, once: true });
-  };
+  });
 `;
 
-/** A signed-in start in a fresh context, Earnings open, then the tap on "History" at 4x CPU. */
-async function openHistoryTimed(browser: Browser, origin: string, session: Session) {
-  const context = await signedInContext(browser, session);
+/**
+ * A signed-in start in a fresh context, Earnings open, then the tap on "History" at 4x CPU. The page is
+ * touched, as on a phone: a mouse click would leave a pointer over the list, and every row scrolling under it
+ * would then cost hover events that a phone never sends.
+ */
+export async function openHistoryTimed(browser: Browser, origin: string, session: Session) {
+  const context = await signedInContext(browser, session, { hasTouch: true });
   await context.addInitScript({ content: TAP_PROBE });
   const page = await context.newPage();
   await page.goto(origin);
-  await tab(page, 'Earnings').click();
+  await tab(page, 'Earnings').tap();
   await button(page, 'History').waitFor();
   // The Earnings screen settles its own loads first.
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.evaluate('window.__watchTap()');
-  await button(page, 'History').click();
-  const handle = await page.waitForFunction(() => (window as unknown as { __firstRows: number | null }).__firstRows, undefined, {
-    timeout: 30_000,
-  });
-  return { context, page, cdp, firstRowsMs: Number(await handle.jsonValue()) };
+  const firstRows = page.evaluate('window.__watchTap()') as Promise<number>;
+  await button(page, 'History').tap();
+  return { context, page, cdp, firstRowsMs: await firstRows };
 }
 
 export async function benchHistory(webDir = distDir): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 
 import { logError } from '@/platform/log';
 import {
@@ -64,13 +64,14 @@ export function useTransactionHistoryData(client: ApiClient = apiService) {
     const asked = held.current.page;
     try {
       const reply = await client.getUserTransactions(asked, PAGE_SIZE);
-      if (moreInFlight.current === mine) store(reply, asked, false);
+      // Drawn as a transition, in slices between the member's scroll frames; the footer goes with the rows.
+      if (moreInFlight.current === mine) startTransition(() => store(reply, asked, false));
     } catch (error) {
       logError('Error loading transactions:', error);
     } finally {
       if (moreInFlight.current === mine) {
         moreInFlight.current = null;
-        setLoadingMore(false);
+        startTransition(() => setLoadingMore(false));
       }
     }
   };
