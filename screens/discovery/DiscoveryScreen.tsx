@@ -57,7 +57,8 @@ export function DiscoveryScreen({ client = apiService }: { client?: ApiClient })
 
       <FilterSheet
         visible={discovery.filterSheetVisible}
-        filters={discovery.filters}
+        categories={discovery.filters.categories}
+        priceRange={discovery.filters.priceRange}
         onClose={discovery.closeFilterSheet}
         onToggleCategory={discovery.toggleCategory}
         onRangeChange={discovery.setPriceRange}

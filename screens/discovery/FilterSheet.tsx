@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORIES, parseMaxReward, parseMinReward, type Filters } from '@/screens/discovery/applyFilters';
@@ -13,16 +14,20 @@ import { useTexts } from '@/lib/i18n/texts';
 
 type Props = {
   visible: boolean;
-  filters: Filters;
+  categories: Filters['categories'];
+  priceRange: Filters['priceRange'];
   onClose: () => void;
   onToggleCategory: (name: string) => void;
   onRangeChange: (range: Filters['priceRange']) => void;
   onReset: () => void;
 };
 
-/** Categories and the reward range; every change applies to the list at once, under the open sheet. */
-export function FilterSheet({ visible, filters, onClose, onToggleCategory, onRangeChange, onReset }: Props) {
-  const { min, max } = filters.priceRange;
+/**
+ * Categories and the reward range; every change applies to the list at once, under the open sheet. It takes
+ * only what it draws, so a keystroke or a sort chip does not redraw it.
+ */
+export const FilterSheet = memo(function FilterSheet({ visible, categories, priceRange, onClose, onToggleCategory, onRangeChange, onReset }: Props) {
+  const { min, max } = priceRange;
   const t = useTexts(discoveryTexts);
 
   return (
@@ -45,7 +50,7 @@ export function FilterSheet({ visible, filters, onClose, onToggleCategory, onRan
               key={name}
               role="checkbox"
               label={t(`category${name}`)}
-              chosen={filters.categories.includes(name)}
+              chosen={categories.includes(name)}
               onPress={() => onToggleCategory(name)}
             />
           ))}
@@ -65,7 +70,7 @@ export function FilterSheet({ visible, filters, onClose, onToggleCategory, onRan
       </View>
     </BottomSheet>
   );
-}
+});
 
 function RangeField({ label, value, onChange }: { label: string; value: number; onChange: (text: string) => void }) {
   return (

@@ -77,10 +77,14 @@ export function useDiscoveryData(client: ApiClient = apiService) {
     setDetailsVisible(true);
   }, []);
 
-  const closeDetailsModal = () => {
+  const closeDetailsModal = useCallback(() => {
     setDetailsVisible(false);
     setSelectedAdvertisement(null);
-  };
+  }, []);
+
+  // Stable, so the sheets are not redrawn on every keystroke.
+  const openFilterSheet = useCallback(() => setFilterSheetVisible(true), []);
+  const closeFilterSheet = useCallback(() => setFilterSheetVisible(false), []);
 
   return {
     loading: remote.loading,
@@ -97,8 +101,8 @@ export function useDiscoveryData(client: ApiClient = apiService) {
     toggleCategory,
     resetFilters,
     filterSheetVisible,
-    openFilterSheet: () => setFilterSheetVisible(true),
-    closeFilterSheet: () => setFilterSheetVisible(false),
+    openFilterSheet,
+    closeFilterSheet,
     detailsVisible,
     selectedAdvertisement,
     openDetailsModal,
