@@ -16,6 +16,8 @@ import {
   signInToHome,
 } from '@/e2e/support/home';
 import { DEMO_ACTIVATION_KEY, signInThroughApi } from '@/e2e/support/service';
+import { formatDayMonthIN, formatDayMonthYearIN } from '@/lib/dates';
+import { LANGUAGES, localeOf } from '@/lib/i18n/language';
 
 const app = setupApp('home');
 
@@ -87,6 +89,32 @@ app.test('Home greets the demo member and shows the balance, figures, recent sha
   await featuredCard(page, 'Home Tuition Services').getByText('H', { exact: true }).waitFor();
 
   await expectNoAxeViolations(page, 'the Home dashboard');
+});
+
+// Home's rows and Earnings write their dates from the app's own month names, not Intl, so they must stay
+// what this browser's Intl writes: en-IN "Sept", Hindi's abbreviations with "॰".
+app.test("the app's short dates read as this browser's Intl writes them, every month in both languages", async ({ page }) => {
+  const days = LANGUAGES.flatMap((language) =>
+    Array.from({ length: 12 }, (_, month) => month).flatMap((month) =>
+      [1, 9, 10, 29].map((day) => {
+        // Late in the local day, so a date read in UTC would show the next day in India.
+        const text = new Date(2024, month, day, 23, 30).toISOString();
+        const app = { dayMonth: formatDayMonthIN(text, language), dayMonthYear: formatDayMonthYearIN(text, language) };
+        return { locale: localeOf(language), month, day, app };
+      }),
+    ),
+  );
+  const differing = await page.evaluate((cases) => {
+    const written = (locale: string, options: Intl.DateTimeFormatOptions, date: Date) =>
+      new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', ...options }).format(date);
+    return cases.flatMap(({ locale, month, day, app }) => {
+      const date = new Date(2024, month, day);
+      const browser = { dayMonth: written(locale, {}, date), dayMonthYear: written(locale, { year: 'numeric' }, date) };
+      return browser.dayMonth === app.dayMonth && browser.dayMonthYear === app.dayMonthYear ? [] : [{ locale, app, browser }];
+    });
+  }, days);
+  assert.deepEqual(differing, []);
+  assert.ok(days.some(({ app }) => app.dayMonth === '9 Sept'), 'the September case reads "Sept"');
 });
 
 app.test('a featured ad opens its details; sharing there registers the share and hands a JPEG to the share sheet', async ({ page, context, origin }) => {
