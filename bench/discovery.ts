@@ -262,6 +262,9 @@ export async function benchDiscovery(): Promise<boolean> {
     console.log(`  (tap to the list showing the new order: ${summary(sort.sorted)})`);
 
     await page.getByRole('radio', { name: 'All' }).click();
+    // A finger lifts off the screen; the mouse that clicked the chip would stay over the list and hover every
+    // card that passes under it (enter and leave events, redrawn pressables), which no phone does.
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -50, y: -50 });
     await page.waitForTimeout(500);
     const run = (await page.evaluate(scrollScript({ pxPerSecond: SCROLL_PX_PER_SECOND, seconds: SCROLL_SECONDS }))) as {
       stamps: number[];

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, memo, useContext, useDeferredValue } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   countOf,
@@ -45,8 +45,26 @@ const CHECK = iconGlyph('checkmark-circle');
 const PEOPLE = iconGlyph('people-outline');
 const CHEVRON = iconGlyph('chevron-forward');
 
+/**
+ * Whether a card mounting now draws its content a render later. The list's first draw shows whole cards;
+ * after it, a card that mounts (while the list scrolls, after a search or a sort) is first drawn as its
+ * empty frame and its content follows in a render React can pause, so the thread is never held for
+ * whole cards at once.
+ */
+export const DeferCardContent = createContext(false);
+
 /** One advertisement in the Discover list; redrawn only when its record or the actions change. */
 export const AdvertisementCard = memo(function AdvertisementCard({ advertisement, onOpen, onShare, testID }: Props) {
+  const defer = useContext(DeferCardContent);
+  const shown = useDeferredValue<Advertisement | null>(advertisement, defer ? null : undefined);
+  return (
+    <View style={styles.card} testID={testID}>
+      {shown ? <CardContent advertisement={shown} onOpen={onOpen} onShare={onShare} /> : null}
+    </View>
+  );
+});
+
+function CardContent({ advertisement, onOpen, onShare }: Omit<Props, 'testID'>) {
   const picture = pictureOf(advertisement);
   const title = titleOf(advertisement);
   const open = () => onOpen(advertisement);
@@ -54,7 +72,7 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
   const adTexts = useTexts(advertisementTexts);
 
   return (
-    <View style={styles.card} testID={testID}>
+    <>
       {/* Named by its own texts, which a screen reader reads as they stand. */}
       <Pressable accessibilityRole="button" onPress={open}>
         <View style={styles.banner}>
@@ -109,9 +127,13 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
           style={styles.share}
         />
       </View>
-    </View>
+    </>
   );
-});
+}
+
+// A browser rounds a text's own background; phones need the clip for it. Every clip costs the browser a
+// layer of work on each card it draws.
+const ROUNDED_TEXT_OVERFLOW = Platform.OS === 'web' ? 'visible' : 'hidden';
 
 const glyph = (size: number, color: string) => ({ fontFamily: ICON_FONT_FAMILY, fontSize: size, color });
 
@@ -134,7 +156,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
-    overflow: 'hidden',
+    overflow: ROUNDED_TEXT_OVERFLOW,
   },
   timeBadge: { left: spacing.md, backgroundColor: colors.backdrop, color: colors.white, fontSize: fontSize.caption, fontWeight: '600' },
   timeIcon: glyph(14, colors.white),
@@ -152,7 +174,7 @@ const styles = StyleSheet.create({
     height: AVATAR,
     lineHeight: AVATAR,
     borderRadius: radius.sm,
-    overflow: 'hidden',
+    overflow: ROUNDED_TEXT_OVERFLOW,
     backgroundColor: colors.primary,
     textAlign: 'center',
     color: colors.white,

@@ -1,8 +1,8 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import { AdvertisementDetailsModal } from '@/features/advertisements/AdvertisementDetailsModal';
-import { AdvertisementCard, CARD_STRIDE } from '@/screens/discovery/AdvertisementCard';
+import { AdvertisementCard, CARD_STRIDE, DeferCardContent } from '@/screens/discovery/AdvertisementCard';
 import { advertisementKey } from '@/screens/discovery/applyFilters';
 import { DiscoverHeader, DiscoverHeaderContext } from '@/screens/discovery/DiscoverHeader';
 import { FilterSheet } from '@/screens/discovery/FilterSheet';
@@ -103,6 +103,10 @@ const AdvertisementList = memo(function AdvertisementList({
     [onOpen, onShare],
   );
 
+  // Cards drawn after the list's first draw bring their content a render later.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+
   // Rows sit below the header at a fixed stride; the list needs no measuring to know where row n is.
   const getItemLayout = (_data: ArrayLike<Advertisement> | null | undefined, index: number) => ({
     length: CARD_STRIDE,
@@ -111,6 +115,7 @@ const AdvertisementList = memo(function AdvertisementList({
   });
 
   return (
+    <DeferCardContent.Provider value={drawn}>
     <FlatList
       data={advertisements}
       keyExtractor={advertisementKey}
@@ -135,5 +140,6 @@ const AdvertisementList = memo(function AdvertisementList({
       maxToRenderPerBatch={2}
       windowSize={5}
     />
+    </DeferCardContent.Provider>
   );
 });

@@ -43,10 +43,14 @@ export const DEFAULT_FILTERS: Filters = {
 // list's index stays valid as long as the list lives.
 const APART = '\u0000';
 
+type RewardOrder = 'highReward' | 'lowReward';
+
 type ListIndex = {
   searchTexts: string[];
   categoryTexts: string[];
   rewards: (number | null)[];
+  /** Positions with a reward, by reward (equal rewards in the service's order); each made when first asked. */
+  byReward: Partial<Record<RewardOrder, number[]>>;
 };
 
 const indexes = new WeakMap<readonly Advertisement[], ListIndex>();
@@ -63,7 +67,7 @@ function rewardOf(advertisement: Advertisement): number | null {
 function indexOf(advertisements: readonly Advertisement[]): ListIndex {
   let index = indexes.get(advertisements);
   if (index) return index;
-  index = { searchTexts: [], categoryTexts: [], rewards: [] };
+  index = { searchTexts: [], categoryTexts: [], rewards: [], byReward: {} };
   for (const advertisement of advertisements) {
     if (!advertisement || typeof advertisement !== 'object') {
       index.searchTexts.push('');
@@ -82,6 +86,20 @@ function indexOf(advertisements: readonly Advertisement[]): ListIndex {
   return index;
 }
 
+function rewardOrder(index: ListIndex, sortBy: RewardOrder): number[] {
+  const known = index.byReward[sortBy];
+  if (known) return known;
+  const { rewards } = index;
+  const order: number[] = [];
+  rewards.forEach((reward, i) => {
+    if (reward !== null) order.push(i);
+  });
+  if (sortBy === 'highReward') order.sort((a, b) => rewards[b]! - rewards[a]! || a - b);
+  else order.sort((a, b) => rewards[a]! - rewards[b]! || a - b);
+  index.byReward[sortBy] = order;
+  return order;
+}
+
 // The last result, by position in its list: a search that extends the last one (the next key of a word)
 // only needs to look through what the last one kept.
 let last: { list: readonly Advertisement[]; narrowing: string; query: string; kept: number[] } | null = null;
@@ -97,7 +115,8 @@ export function applyFilters(advertisements: readonly Advertisement[], filters: 
   if (query.includes(APART)) return [];
   const categories = filters.categories.map((name) => name.toLowerCase());
   const { min, max } = filters.priceRange;
-  const { searchTexts, categoryTexts, rewards } = indexOf(advertisements);
+  const index = indexOf(advertisements);
+  const { searchTexts, categoryTexts, rewards } = index;
   const narrowing = `${min}-${max}-${categories.join(APART)}`;
 
   const candidates =
@@ -114,11 +133,13 @@ export function applyFilters(advertisements: readonly Advertisement[], filters: 
   else for (let i = 0; i < advertisements.length; i += 1) consider(i);
   last = { list: advertisements, narrowing, query, kept };
 
-  // Positions sorted by their reward, equal rewards in the service's order.
-  const order = [...kept];
-  if (filters.sortBy === 'highReward') order.sort((a, b) => rewards[b]! - rewards[a]! || a - b);
-  else if (filters.sortBy === 'lowReward') order.sort((a, b) => rewards[a]! - rewards[b]! || a - b);
-  return order.map((i) => advertisements[i]);
+  if (filters.sortBy !== 'highReward' && filters.sortBy !== 'lowReward') return kept.map((i) => advertisements[i]);
+  // The list's order by reward is worked out once; each sort then only picks the kept positions from it.
+  const isKept = new Uint8Array(advertisements.length);
+  for (const i of kept) isKept[i] = 1;
+  const shown: Advertisement[] = [];
+  for (const i of rewardOrder(index, filters.sortBy)) if (isKept[i]) shown.push(advertisements[i]);
+  return shown;
 }
 
 /** "Min" field text: the whole number it begins with, 0 when none. */
