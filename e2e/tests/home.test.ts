@@ -105,11 +105,13 @@ app.test("the app's short dates read as this browser's Intl writes them, every m
     ),
   );
   const differing = await page.evaluate((cases) => {
-    const written = (locale: string, options: Intl.DateTimeFormatOptions, date: Date) =>
-      new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', ...options }).format(date);
+    // Inline callbacks only: a named function compiled for Node calls a helper the page does not have.
     return cases.flatMap(({ locale, month, day, app }) => {
       const date = new Date(2024, month, day);
-      const browser = { dayMonth: written(locale, {}, date), dayMonthYear: written(locale, { year: 'numeric' }, date) };
+      const [dayMonth, dayMonthYear] = [{}, { year: 'numeric' } as const].map((options) =>
+        new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', ...options }).format(date),
+      );
+      const browser = { dayMonth, dayMonthYear };
       return browser.dayMonth === app.dayMonth && browser.dayMonthYear === app.dayMonthYear ? [] : [{ locale, app, browser }];
     });
   }, days);
@@ -180,7 +182,7 @@ app.test('a render error shows the way out, keeps the member record out of the c
   const canary = { name: 'Canary Nalini Q7X', email: 'canary.q7x@example.in', phone: '+91 90000 07777' };
   const { activationKey: _key, ...storable } = session.user;
   const stored = { ...storable, ...canary };
-  // The dashboard formats share dates while drawing; a browser whose date formatter fails makes it throw
+  // The dashboard writes share dates while drawing; a browser whose date functions fail makes it throw
   // there. The stand-in is text: functions compiled for Node may call helpers the page does not have.
   await context.addInitScript({
     content: `
@@ -192,11 +194,13 @@ app.test('a render error shows the way out, keeps the member record out of the c
         const fail = () => {
           throw new RangeError('Date formatting is unavailable for ' + JSON.parse(localStorage.getItem('user')).name);
         };
-        const original = Date.prototype.toLocaleDateString;
-        Date.prototype.toLocaleDateString = function (...args) {
-          if (window.__datesBroken) fail();
-          return original.apply(this, args);
-        };
+        for (const name of ['toLocaleDateString', 'getDate']) {
+          const original = Date.prototype[name];
+          Date.prototype[name] = function (...args) {
+            if (window.__datesBroken) fail();
+            return original.apply(this, args);
+          };
+        }
         // A formatter's format is a getter handing out a bound function.
         const format = Object.getOwnPropertyDescriptor(Intl.DateTimeFormat.prototype, 'format');
         Object.defineProperty(Intl.DateTimeFormat.prototype, 'format', {
