@@ -97,15 +97,6 @@ export function useChunkReady(screen: Chunk, wanted: boolean): boolean {
   return ready;
 }
 
-/** Fetches the chunks' code once the page has nothing else to do, ahead of a likely first show. */
-export function preloadWhenIdle(...chunks: Chunk[]): void {
-  const start = () => chunks.forEach((screen) => void screen.preload().catch(() => undefined));
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown })
-    .requestIdleCallback;
-  if (idle) idle(start, { timeout: 2000 });
-  else setTimeout(start, 500);
-}
-
 /** Pairs of a table: name and entry, in the table's order. */
 export function routesOf<Table extends Record<string, ScreenEntry<object>>>(table: Table) {
   return Object.entries(table) as [keyof Table & string, Table[keyof Table]][];

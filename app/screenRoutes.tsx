@@ -4,7 +4,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { LoadingScreen } from '@/app/LoadingScreen';
 import type { SignedOutStackParamList, StackRouteName } from '@/navigation/routes';
-import { chunk, type ScreenEntry } from '@/app/screenChunks';
+import { chunk, type ScreenEntry, type ScreenGetter } from '@/app/screenChunks';
 
 export { routesOf } from '@/app/screenChunks';
 
@@ -25,29 +25,30 @@ export const signedInCode = chunk(() => import('@/app/MainTabNavigator').then((m
 
 export const mainScreen: Entry = { getComponent: signedInCode };
 
+type MoneyScreens = typeof import('@/app/moneyScreens');
+type ProfileScreens = typeof import('@/app/profileScreens');
+
+/** A screen of the money chunk (Earnings and the screens it leads to). */
+export const money = (pick: (screens: MoneyScreens) => ReturnType<ScreenGetter>) =>
+  chunk(() => import('@/app/moneyScreens').then(pick));
+
+/** A screen of the profile chunk (Profile and the screens it leads to). */
+export const profile = (pick: (screens: ProfileScreens) => ReturnType<ScreenGetter>) =>
+  chunk(() => import('@/app/profileScreens').then(pick));
+
 export const stackScreens = {
-  Earnings: { getComponent: chunk(() => import('@/screens/earnings/EarningsScreen').then((m) => m.EarningsScreen)) },
+  Earnings: { getComponent: money((m) => m.EarningsScreen) },
   MyShares: { getComponent: chunk(() => import('@/screens/myShares/MySharesScreen').then((m) => m.MySharesScreen)) },
   ShareVerification: {
     getComponent: chunk(() =>
       import('@/screens/shareVerification/ShareVerificationScreen').then((m) => m.ShareVerificationScreen),
     ),
   },
-  Marketplace: {
-    getComponent: chunk(() => import('@/screens/marketplace/MarketplaceScreen').then((m) => m.MarketplaceScreen)),
-  },
-  Referral: { getComponent: chunk(() => import('@/screens/referral/ReferralScreen').then((m) => m.ReferralScreen)) },
-  TransactionHistory: {
-    getComponent: chunk(() =>
-      import('@/screens/transactionHistory/TransactionHistoryScreen').then((m) => m.TransactionHistoryScreen),
-    ),
-  },
-  PurchasedKeys: {
-    getComponent: chunk(() => import('@/screens/purchasedKeys/PurchasedKeysScreen').then((m) => m.PurchasedKeysScreen)),
-  },
-  EditProfile: {
-    getComponent: chunk(() => import('@/screens/editProfile/EditProfileScreen').then((m) => m.EditProfileScreen)),
-  },
-  ShareApp: { getComponent: chunk(() => import('@/screens/shareApp/ShareAppScreen').then((m) => m.ShareAppScreen)) },
-  Wallet: { getComponent: chunk(() => import('@/screens/wallet/WalletScreen').then((m) => m.WalletScreen)) },
+  Marketplace: { getComponent: money((m) => m.MarketplaceScreen) },
+  Referral: { getComponent: profile((m) => m.ReferralScreen) },
+  TransactionHistory: { getComponent: money((m) => m.TransactionHistoryScreen) },
+  PurchasedKeys: { getComponent: money((m) => m.PurchasedKeysScreen) },
+  EditProfile: { getComponent: profile((m) => m.EditProfileScreen) },
+  ShareApp: { getComponent: profile((m) => m.ShareAppScreen) },
+  Wallet: { getComponent: money((m) => m.WalletScreen) },
 } satisfies { [Name in StackRouteName]: Entry };

@@ -4,8 +4,8 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import type { TabName } from '@/navigation/routes';
-import { chunk, preloadWhenIdle, type ScreenEntry } from '@/app/screenChunks';
-import { stackScreens } from '@/app/screenRoutes';
+import { chunk, type ScreenEntry } from '@/app/screenChunks';
+import { money, profile } from '@/app/screenRoutes';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 
 export const tabScreens = {
@@ -18,17 +18,11 @@ export const tabScreens = {
     options: { title: 'Discover' },
   },
   Earnings: {
-    // The money screens Earnings leads to are fetched while the member looks at it.
-    getComponent: chunk(() =>
-      import('@/screens/earnings/EarningsScreen').then((m) => {
-        preloadWhenIdle(stackScreens.TransactionHistory.getComponent, stackScreens.Wallet.getComponent);
-        return m.EarningsScreen;
-      }),
-    ),
+    getComponent: money((m) => m.EarningsScreen),
     options: { title: 'Earnings' },
   },
   Profile: {
-    getComponent: chunk(() => import('@/screens/profile/ProfileScreen').then((m) => m.ProfileScreen)),
+    getComponent: profile((m) => m.ProfileScreen),
     options: { title: 'Profile' },
   },
 } satisfies { [Name in TabName]: ScreenEntry<BottomTabNavigationOptions> };

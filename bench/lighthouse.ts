@@ -14,7 +14,7 @@ const RUNS = 5;
 const BUDGET_PERFORMANCE = 97;
 const BUDGET_ACCESSIBILITY = 100;
 
-type Report = { categories: Record<string, { score: number | null }>; audits: Record<string, { displayValue?: string }> };
+type Report = { categories: Record<string, { score: number | null }>; audits: Record<string, { numericValue?: number }> };
 
 // The service runs in this process, so Lighthouse must not block it: spawn, never spawnSync.
 function run(args: string[], env: NodeJS.ProcessEnv): Promise<number | null> {
@@ -42,7 +42,9 @@ export async function benchLighthouse(): Promise<boolean> {
   try {
     const performance: number[] = [];
     const accessibility: number[] = [];
-    let largestPaint = '';
+    // The metrics behind the score, so that a change of score can be traced to one of them.
+    const metrics = { 'first-contentful-paint': 'FCP', 'largest-contentful-paint': 'LCP', 'total-blocking-time': 'TBT' };
+    const timings: Record<string, number[]> = {};
     for (let round = 0; round < RUNS; round += 1) {
       const output = path.join(workDir, `report-${round}.json`);
       const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
@@ -65,11 +67,15 @@ export async function benchLighthouse(): Promise<boolean> {
       const report = JSON.parse(readFileSync(output, 'utf8')) as Report;
       performance.push(Math.round((report.categories.performance?.score ?? 0) * 100));
       accessibility.push(Math.round((report.categories.accessibility?.score ?? 0) * 100));
-      largestPaint = report.audits['largest-contentful-paint']?.displayValue ?? '';
+      for (const audit of Object.keys(metrics)) {
+        (timings[audit] ??= []).push(report.audits[audit]?.numericValue ?? Number.NaN);
+      }
     }
     const perf = median(performance);
     const a11y = median(accessibility);
-    console.log(`lighthouse mobile performance: ${perf} (budget >= ${BUDGET_PERFORMANCE}; runs ${performance.join(', ')}; largest paint ${largestPaint})`);
+    console.log(`lighthouse mobile performance: ${perf} (budget >= ${BUDGET_PERFORMANCE}; runs ${performance.join(', ')})`);
+    const medians = Object.entries(metrics).map(([audit, name]) => `${name} ${median(timings[audit] ?? []).toFixed(0)} ms`);
+    console.log(`  medians of the runs: ${medians.join(', ')}`);
     console.log(`lighthouse mobile accessibility: ${a11y} (budget >= ${BUDGET_ACCESSIBILITY})`);
     return perf >= BUDGET_PERFORMANCE && a11y >= BUDGET_ACCESSIBILITY;
   } finally {

@@ -1,5 +1,7 @@
 // Draws the web app's install icons from the app icon: `npx tsx scripts/webIcons.ts`. The maskable one puts
 // the Android adaptive foreground (already drawn to survive any mask) on the app's background colour.
+// Chrome fetches an install icon while the page loads, so each is then shrunk to a palette PNG that looks the
+// same: `pngquant --quality=95-100 --speed 1 --strip` and `zopflipng -m` (Debian packages pngquant, zopfli).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 

@@ -87,28 +87,28 @@ export const TransactionRow = memo(function TransactionRow({
   const mark = credit ? look.credit : look.debit;
   const line = variantStyles[variant];
   const icon = (
-    <Text aria-hidden style={[styles.icon, markStyles[variant][credit ? 'credit' : 'debit']]}>
+    <Text aria-hidden style={markStyles[variant][credit ? 'credit' : 'debit']}>
       {iconGlyph(mark.icon)}
     </Text>
   );
 
   const amountText = (
-    <Text style={[styles.amount, { color: mark.color }]}>
+    <Text style={amountStyles[variant][credit ? 'credit' : 'debit']}>
       {amount}
-      {amountNote !== undefined ? <Text style={[styles.run, styles.amountNote]}>{`\n${amountNote}`}</Text> : null}
+      {amountNote !== undefined ? <Text style={styles.amountNoteRun}>{`\n${amountNote}`}</Text> : null}
     </Text>
   );
 
   if (look.layout === 'runs') {
     return (
-      <View style={[styles.row, line.row]}>
+      <View style={line.row}>
         {icon}
-        <Text style={[styles.title, styles.fill]}>
+        <Text style={styles.titleColumn}>
           {title}
           {details.map((detail, index) => (
-            <Text key={index} style={[styles.run, line.detail]}>{`\n${detail}`}</Text>
+            <Text key={index} style={historyRuns.detail}>{`\n${detail}`}</Text>
           ))}
-          {note !== undefined ? <Text style={[styles.run, styles.note]}>{`\n${note}`}</Text> : null}
+          {note !== undefined ? <Text style={styles.noteRun}>{`\n${note}`}</Text> : null}
         </Text>
         {amountText}
       </View>
@@ -116,7 +116,7 @@ export const TransactionRow = memo(function TransactionRow({
   }
 
   return (
-    <View style={[styles.row, line.row]}>
+    <View style={line.row}>
       {icon}
       <View style={styles.fill}>
         <Text style={styles.title} {...(look.oneLineTitle ? { numberOfLines: 1, ellipsizeMode: 'tail' } : null)}>
@@ -134,29 +134,49 @@ export const TransactionRow = memo(function TransactionRow({
   );
 });
 
+const row = { flexDirection: 'row', alignItems: 'center', gap: spacing.md } as const;
+const title = { color: colors.text, fontSize: fontSize.body, fontWeight: '600' } as const;
+const run = { fontSize: fontSize.caption, fontWeight: '400' } as const;
+const note = { color: colors.accent, lineHeight: 18 } as const;
+const muted = { color: colors.textSecondary, fontSize: fontSize.small } as const;
+const amount = { fontSize: fontSize.body, fontWeight: '700', textAlign: 'right' } as const;
+
+// Each element gets one style object made here, not an array merged on every draw.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   fill: { flex: 1 },
-  icon: { overflow: 'hidden', textAlign: 'center', fontFamily: ICON_FONT_FAMILY },
-  title: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
-  run: { fontSize: fontSize.caption, fontWeight: '400' },
-  note: { color: colors.accent, lineHeight: 18 },
-  amount: { fontSize: fontSize.body, fontWeight: '700', textAlign: 'right' },
-  amountNote: { color: colors.textMuted, lineHeight: 20 },
+  title,
+  titleColumn: { ...title, flex: 1 },
+  note,
+  noteRun: { ...run, ...note },
+  amountNoteRun: { ...run, color: colors.textMuted, lineHeight: 20 },
 });
 
-const muted = { color: colors.textSecondary, fontSize: fontSize.small } as const;
+const historyDetail = { color: colors.textSecondary, lineHeight: 20 } as const;
+const historyRuns = StyleSheet.create({ detail: { ...run, ...historyDetail } });
 
 const variantStyles = {
-  earnings: StyleSheet.create({ row: { paddingVertical: spacing.sm }, detail: muted }),
-  wallet: StyleSheet.create({ row: cardStyles.card, detail: muted }),
+  earnings: StyleSheet.create({ row: { ...row, paddingVertical: spacing.sm }, detail: muted }),
+  wallet: StyleSheet.create({ row: { ...row, ...cardStyles.card }, detail: muted }),
   history: StyleSheet.create({
-    row: { ...cardStyles.card, ...cardStyles.compact, marginBottom: spacing.sm },
-    detail: { color: colors.textSecondary, lineHeight: 20 },
+    row: { ...row, ...cardStyles.card, ...cardStyles.compact, marginBottom: spacing.sm },
+    detail: historyDetail,
   }),
 } satisfies Record<TransactionRowVariant, { row: object; detail: object }>;
 
+const amountStyles = Object.fromEntries(
+  Object.entries(VARIANTS).map(([name, look]) => [
+    name,
+    StyleSheet.create({
+      credit: { ...amount, color: look.credit.color },
+      debit: { ...amount, color: look.debit.color },
+    }),
+  ]),
+) as Record<TransactionRowVariant, { credit: object; debit: object }>;
+
 const markStyle = (look: Variant, mark: Mark) => ({
+  overflow: 'hidden' as const,
+  textAlign: 'center' as const,
+  fontFamily: ICON_FONT_FAMILY,
   width: look.circle,
   height: look.circle,
   lineHeight: look.circle,
