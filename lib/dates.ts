@@ -18,11 +18,6 @@ function ownLocale(language: Language): string | undefined {
   return language === 'hi' ? 'hi-IN' : undefined;
 }
 
-/** Indian English, or Hindi with the same fields. */
-function indianLocale(language: Language): string {
-  return language === 'hi' ? 'hi-IN' : 'en-IN';
-}
-
 /** The date part in the phone's own locale and format; "" when missing or unreadable. */
 export function formatDate(text?: string | null, language: Language = currentLanguage()): string {
   return format(text, (date) => date.toLocaleDateString(ownLocale(language)));
@@ -33,31 +28,26 @@ export function formatDateTime(text?: string | null, language: Language = curren
   return format(text, (date) => date.toLocaleString(ownLocale(language)));
 }
 
-// A formatter with a locale and options is costly to build (a few milliseconds on a slow phone, on every
-// row), so each is built once, when first needed.
-function formatterOf(options: Intl.DateTimeFormatOptions): (language: Language) => Intl.DateTimeFormat {
-  const formatters = new Map<Language, Intl.DateTimeFormat>();
-  return (language) => {
-    let formatter = formatters.get(language);
-    if (!formatter) {
-      formatter = new Intl.DateTimeFormat(indianLocale(language), options);
-      formatters.set(language, formatter);
-    }
-    return formatter;
-  };
-}
+// Intl's short month names for en-IN and hi-IN with a day (and year), and no formatter: building the first
+// Intl.DateTimeFormat costs tens of milliseconds on a slow phone, on the way to Home's first paint.
+const SHORT_MONTHS: Record<Language, readonly string[]> = {
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'],
+  // फ़ is फ followed by a nukta, as Intl writes it, not the one-letter form.
+  hi: ['जन॰', 'फ़र॰', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुल॰', 'अग॰', 'सित॰', 'अक्टू॰', 'नव॰', 'दिस॰'],
+};
 
-const dayMonthIN = formatterOf({ day: 'numeric', month: 'short' });
-const dayMonthYearIN = formatterOf({ day: 'numeric', month: 'short', year: 'numeric' });
+function dayMonth(date: Date, language: Language): string {
+  return `${date.getDate()} ${SHORT_MONTHS[language][date.getMonth()]}`;
+}
 
 /** Indian-English day and short month, no year: "5 Dec". */
 export function formatDayMonthIN(text?: string | null, language: Language = currentLanguage()): string {
-  return format(text, (date) => dayMonthIN(language).format(date));
+  return format(text, (date) => dayMonth(date, language));
 }
 
 /** Indian-English day, short month and year: "5 Jan 2025". */
 export function formatDayMonthYearIN(text?: string | null, language: Language = currentLanguage()): string {
-  return format(text, (date) => dayMonthYearIN(language).format(date));
+  return format(text, (date) => `${dayMonth(date, language)} ${date.getFullYear()}`);
 }
 
 /** Calendar year in the phone's time zone, or null when missing or unreadable. */

@@ -16,6 +16,8 @@ import {
   signInToHome,
 } from '@/e2e/support/home';
 import { DEMO_ACTIVATION_KEY, signInThroughApi } from '@/e2e/support/service';
+import { formatDayMonthIN, formatDayMonthYearIN } from '@/lib/dates';
+import { LANGUAGES, localeOf } from '@/lib/i18n/language';
 
 const app = setupApp('home');
 
@@ -89,6 +91,34 @@ app.test('Home greets the demo member and shows the balance, figures, recent sha
   await expectNoAxeViolations(page, 'the Home dashboard');
 });
 
+// Home's rows and Earnings write their dates from the app's own month names, not Intl, so they must stay
+// what this browser's Intl writes: en-IN "Sept", Hindi's abbreviations with "॰".
+app.test("the app's short dates read as this browser's Intl writes them, every month in both languages", async ({ page }) => {
+  const days = LANGUAGES.flatMap((language) =>
+    Array.from({ length: 12 }, (_, month) => month).flatMap((month) =>
+      [1, 9, 10, 29].map((day) => {
+        // Late in the local day, so a date read in UTC would show the next day in India.
+        const text = new Date(2024, month, day, 23, 30).toISOString();
+        const app = { dayMonth: formatDayMonthIN(text, language), dayMonthYear: formatDayMonthYearIN(text, language) };
+        return { locale: localeOf(language), month, day, app };
+      }),
+    ),
+  );
+  const differing = await page.evaluate((cases) => {
+    // Inline callbacks only: a named function compiled for Node calls a helper the page does not have.
+    return cases.flatMap(({ locale, month, day, app }) => {
+      const date = new Date(2024, month, day);
+      const [dayMonth, dayMonthYear] = [{}, { year: 'numeric' } as const].map((options) =>
+        new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', ...options }).format(date),
+      );
+      const browser = { dayMonth, dayMonthYear };
+      return browser.dayMonth === app.dayMonth && browser.dayMonthYear === app.dayMonthYear ? [] : [{ locale, app, browser }];
+    });
+  }, days);
+  assert.deepEqual(differing, []);
+  assert.ok(days.some(({ app }) => app.dayMonth === '9 Sept'), 'the September case reads "Sept"');
+});
+
 app.test('a featured ad opens its details; sharing there registers the share and hands a JPEG to the share sheet', async ({ page, context, origin }) => {
   await recordShareSheet(context);
   await signInToHome(page, origin);
@@ -152,7 +182,7 @@ app.test('a render error shows the way out, keeps the member record out of the c
   const canary = { name: 'Canary Nalini Q7X', email: 'canary.q7x@example.in', phone: '+91 90000 07777' };
   const { activationKey: _key, ...storable } = session.user;
   const stored = { ...storable, ...canary };
-  // The dashboard formats share dates while drawing; a browser whose date formatter fails makes it throw
+  // The dashboard writes share dates while drawing; a browser whose date functions fail makes it throw
   // there. The stand-in is text: functions compiled for Node may call helpers the page does not have.
   await context.addInitScript({
     content: `
@@ -164,11 +194,13 @@ app.test('a render error shows the way out, keeps the member record out of the c
         const fail = () => {
           throw new RangeError('Date formatting is unavailable for ' + JSON.parse(localStorage.getItem('user')).name);
         };
-        const original = Date.prototype.toLocaleDateString;
-        Date.prototype.toLocaleDateString = function (...args) {
-          if (window.__datesBroken) fail();
-          return original.apply(this, args);
-        };
+        for (const name of ['toLocaleDateString', 'getDate']) {
+          const original = Date.prototype[name];
+          Date.prototype[name] = function (...args) {
+            if (window.__datesBroken) fail();
+            return original.apply(this, args);
+          };
+        }
         // A formatter's format is a getter handing out a bound function.
         const format = Object.getOwnPropertyDescriptor(Intl.DateTimeFormat.prototype, 'format');
         Object.defineProperty(Intl.DateTimeFormat.prototype, 'format', {
