@@ -13,6 +13,7 @@ import { commonTexts } from '@/lib/i18n/en/common';
 import { useTexts } from '@/lib/i18n/texts';
 import { startLanguage } from '@/state/language';
 import { AlertHost } from '@/platform/alert';
+import { startingSafeArea } from '@/platform/safeArea';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { OfflineStrip } from '@/ui/OfflineStrip';
 import { colors } from '@/ui/theme';
@@ -49,7 +50,7 @@ export default function App() {
   if (configError) return <ConfigErrorScreen message={configError} />;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startingSafeArea()}>
       <LanguageReady>
         <Main />
       </LanguageReady>

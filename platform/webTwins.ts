@@ -18,6 +18,8 @@ import type * as media from '@/platform/media';
 import type * as mediaWeb from '@/platform/media.web';
 import type * as proofEncoding from '@/platform/proofEncoding';
 import type * as proofEncodingWeb from '@/platform/proofEncoding.web';
+import type * as safeArea from '@/platform/safeArea';
+import type * as safeAreaWeb from '@/platform/safeArea.web';
 import type * as secureStorage from '@/platform/secureStorage';
 import type * as secureStorageWeb from '@/platform/secureStorage.web';
 import type * as share from '@/platform/share';
@@ -36,6 +38,7 @@ export type WebTwinsMatch = [
   Holds<Same<typeof links, typeof linksWeb>>,
   Holds<Same<typeof media, typeof mediaWeb>>,
   Holds<Same<typeof proofEncoding, typeof proofEncodingWeb>>,
+  Holds<Same<typeof safeArea, typeof safeAreaWeb>>,
   Holds<Same<typeof secureStorage, typeof secureStorageWeb>>,
   Holds<Same<typeof share, typeof shareWeb>>,
 ];
