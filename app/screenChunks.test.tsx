@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { chunk } from '@/app/screenChunks';
+import { chunk, chunkGroup } from '@/app/screenChunks';
 
 function Fallback() {
   return <Text>Fetching…</Text>;
@@ -72,6 +72,30 @@ describe('screen chunks', () => {
     await second;
     expect(screenChunk.isLoaded()).toBe(true);
     expect(fetches()).toBe(2);
+  });
+});
+
+describe('a group of screens in one chunk', () => {
+  function Wallet() {
+    return <Text>Wallet</Text>;
+  }
+
+  test('once one screen of the group arrives, another draws at once on its first show', async () => {
+    let arrive: (screens: { Earnings: typeof Screen; Wallet: typeof Wallet }) => void = () => {};
+    const screens = new Promise<{ Earnings: typeof Screen; Wallet: typeof Wallet }>((resolve) => (arrive = resolve));
+    const member = chunkGroup(() => screens);
+    const earnings = member((m) => m.Earnings);
+    const wallet = member((m) => m.Wallet);
+
+    const EarningsRoute = earnings();
+    render(<EarningsRoute label="Earnings" />);
+    await act(async () => arrive({ Earnings: Screen, Wallet }));
+    expect(await screen.findByText('Earnings')).toBeOnTheScreen();
+
+    const WalletRoute = wallet();
+    // Drawn on the first render, with no fallback first.
+    render(<WalletRoute />);
+    expect(screen.getByText('Wallet')).toBeOnTheScreen();
   });
 });
 

@@ -77,6 +77,24 @@ export function chunk(load: () => Promise<AnyScreen>, Fallback: ComponentType = 
 }
 
 /**
+ * Screens that travel in one chunk. Each route keeps its own getter, but once the chunk arrives for one of
+ * them, every other one draws at once too, rather than showing its fallback for a render on its first show.
+ */
+export function chunkGroup<Screens>(load: () => Promise<Screens>) {
+  const members: Chunk[] = [];
+  const loadGroup = () =>
+    load().then((screens) => {
+      members.forEach((member) => void member.preload().catch(() => undefined));
+      return screens;
+    });
+  return (pick: (screens: Screens) => AnyScreen): Chunk => {
+    const member = chunk(() => loadGroup().then(pick));
+    members.push(member);
+    return member;
+  };
+}
+
+/**
  * Whether the chunk's code is there, fetching it while `wanted`, so that a route can be drawn only once its
  * code is there. A failed fetch also answers true: the route then fetches again itself and its error
  * boundary shows.

@@ -4,7 +4,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { LoadingScreen } from '@/app/LoadingScreen';
 import type { SignedOutStackParamList, StackRouteName } from '@/navigation/routes';
-import { chunk, type ScreenEntry, type ScreenGetter } from '@/app/screenChunks';
+import { chunk, chunkGroup, type ScreenEntry } from '@/app/screenChunks';
 
 export { routesOf } from '@/app/screenChunks';
 
@@ -25,16 +25,11 @@ export const signedInCode = chunk(() => import('@/app/MainTabNavigator').then((m
 
 export const mainScreen: Entry = { getComponent: signedInCode };
 
-type MoneyScreens = typeof import('@/app/moneyScreens');
-type ProfileScreens = typeof import('@/app/profileScreens');
-
 /** A screen of the money chunk (Earnings and the screens it leads to). */
-export const money = (pick: (screens: MoneyScreens) => ReturnType<ScreenGetter>) =>
-  chunk(() => import('@/app/moneyScreens').then(pick));
+export const money = chunkGroup(() => import('@/app/moneyScreens'));
 
 /** A screen of the profile chunk (Profile and the screens it leads to). */
-export const profile = (pick: (screens: ProfileScreens) => ReturnType<ScreenGetter>) =>
-  chunk(() => import('@/app/profileScreens').then(pick));
+export const profile = chunkGroup(() => import('@/app/profileScreens'));
 
 export const stackScreens = {
   Earnings: { getComponent: money((m) => m.EarningsScreen) },
