@@ -33,10 +33,17 @@ config.transformer.minifierConfig = {
 // On the web the app's own icon set stands in for the package's: the same drawing with only the app's glyphs
 // and no font loader (the page declares the font). Phones keep the package, which loads the font itself.
 const WEB_ICON_SET = path.join(__dirname, 'ui', 'iconSet.tsx');
+// And react-native-web's Animated without its list components (see the file for why).
+const WEB_ANIMATED = path.join(__dirname, 'ui', 'animatedWithoutLists.js');
+const PACKAGE_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@expo/vector-icons/Ionicons') return { type: 'sourceFile', filePath: WEB_ICON_SET };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(PACKAGE_ANIMATED)) {
+    return { type: 'sourceFile', filePath: WEB_ANIMATED };
+  }
+  return resolved;
 };
 
 module.exports = config;
