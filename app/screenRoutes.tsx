@@ -5,6 +5,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { LoadingScreen } from '@/app/LoadingScreen';
 import type { SignedOutStackParamList, StackRouteName } from '@/navigation/routes';
 import { chunk, chunkGroup, type ScreenEntry } from '@/app/screenChunks';
+import { loadSignedInCode } from '@/app/signedInChunk';
 
 export { routesOf } from '@/app/screenChunks';
 
@@ -21,7 +22,7 @@ export const signedOutScreens = {
  * The tabs with Home. The start fetches them as soon as it finds a stored token (alongside the session
  * restore); until they are there the startup screen stays, so the start reads as one wait.
  */
-export const signedInCode = chunk(() => import('@/app/MainTabNavigator').then((m) => m.MainTabNavigator), LoadingScreen);
+export const signedInCode = chunk(() => loadSignedInCode().then((m) => m.MainTabNavigator), LoadingScreen);
 
 export const mainScreen: Entry = { getComponent: signedInCode };
 

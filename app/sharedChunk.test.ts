@@ -47,6 +47,23 @@ describe('chunks with the shared chunk', () => {
     expect(paths()).toEqual([SHARED, '/home.js', SHARED, '/wallet.js']);
   });
 
+  it('fetches the shared chunk once when the loader is set up a second time', () => {
+    const { load, paths } = setup(SHARED);
+    const holder = { __loadBundleAsync: load };
+    loadSharedChunkWithChunks({ querySelector: () => ({ getAttribute: () => SHARED }) as unknown as Element }, holder);
+    expect(holder.__loadBundleAsync).toBe(load);
+    void holder.__loadBundleAsync('/home.js');
+    void holder.__loadBundleAsync('/wallet.js');
+    expect(paths()).toEqual([SHARED, '/home.js', '/wallet.js']);
+  });
+
+  it('leaves the loader alone where there is no page', () => {
+    const load = () => Promise.resolve();
+    const holder = { __loadBundleAsync: load };
+    loadSharedChunkWithChunks(undefined, holder);
+    expect(holder.__loadBundleAsync).toBe(load);
+  });
+
   it('loads only the chunk asked for when the page names no shared chunk', () => {
     const { load, paths } = setup(null);
     void load('/home.js');

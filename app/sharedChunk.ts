@@ -6,15 +6,20 @@
 export const SHARED_CHUNK_META = 'quorvane-shared-chunk';
 
 type LoadChunk = (path: string) => Promise<void>;
-type Holder = { __loadBundleAsync?: LoadChunk };
+type Holder = { __loadBundleAsync?: LoadChunk & { withSharedChunk?: true } };
 
 /** Makes every chunk load (Metro's `__loadBundleAsync`) also load the shared chunk, once. */
-export function loadSharedChunkWithChunks(page: Pick<Document, 'querySelector'> = document, holder: Holder = globalThis as Holder): void {
-  const shared = page.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+export function loadSharedChunkWithChunks(
+  page: Pick<Document, 'querySelector'> | undefined = globalThis.document,
+  holder: Holder = globalThis as Holder,
+): void {
+  // Phones have no page: their chunks are modules evaluated on demand.
+  const shared = page?.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
   const load = holder.__loadBundleAsync;
-  if (!shared || !load) return;
+  // Both the early signed-in start and the root call this: the second call finds it done.
+  if (!shared || !load || load.withSharedChunk) return;
   let loadingShared: Promise<void> | undefined;
-  holder.__loadBundleAsync = (path) => {
+  const withShared = (path: string) => {
     loadingShared ??= load(shared).catch((error: unknown) => {
       // The next chunk asks again.
       loadingShared = undefined;
@@ -22,4 +27,5 @@ export function loadSharedChunkWithChunks(page: Pick<Document, 'querySelector'> 
     });
     return Promise.all([loadingShared, load(path)]).then(() => undefined);
   };
+  holder.__loadBundleAsync = Object.assign(withShared, { withSharedChunk: true as const });
 }

@@ -4,6 +4,8 @@ export type SecureStorage = {
   getItem(name: string): Promise<string | null>;
   setItem(name: string, value: string): Promise<void>;
   removeItem(name: string): Promise<void>;
+  /** An entry read at once, where the store allows it (the web's storage does; a phone's keychain does not). */
+  readNow?(name: string): string | null;
 };
 
 // Keychain / Keystore. A read that fails (some Android keystores cannot decrypt) rejects; the caller

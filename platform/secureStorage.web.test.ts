@@ -63,6 +63,15 @@ describe('web credential storage', () => {
     expect(await storage.getItem(name)).toBe(value);
   });
 
+  it('reads an entry at once just as it reads it later, the key held in memory included', async () => {
+    const storage = freshPage();
+    expect(storage.readNow?.('authToken')).toBeNull();
+    await storage.setItem('authToken', 'tok_123.abc');
+    await storage.setItem('user', JSON.stringify(member));
+    expect(storage.readNow?.('authToken')).toBe('tok_123.abc');
+    expect(JSON.parse(storage.readNow?.('user') ?? 'null')).toEqual(member);
+  });
+
   it('rejects when web storage cannot be used', async () => {
     const storage = freshPage();
     const blocked = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {

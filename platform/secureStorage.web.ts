@@ -26,14 +26,20 @@ function parseObject(text: string): Record<string, unknown> | null {
   }
 }
 
+function read(name: string): string | null {
+  const stored = storage().getItem(name);
+  const held = heldInMemory.get(name);
+  if (stored === null || !held) return stored;
+  const record = parseObject(stored);
+  return record ? JSON.stringify({ ...record, ...held }) : stored;
+}
+
 export const secureStorage: SecureStorage = {
   async getItem(name) {
-    const stored = storage().getItem(name);
-    const held = heldInMemory.get(name);
-    if (stored === null || !held) return stored;
-    const record = parseObject(stored);
-    return record ? JSON.stringify({ ...record, ...held }) : stored;
+    return read(name);
   },
+
+  readNow: read,
 
   async setItem(name, value) {
     const fields = MEMORY_ONLY_FIELDS[name];
