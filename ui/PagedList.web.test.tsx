@@ -78,7 +78,9 @@ test('draws the rows in order with the footer under them, or the empty view and 
 test('asks for more once the end is within half a screen, once per length, and again after scrolling back', () => {
   const onEndReached = jest.fn();
   const rows = Array.from({ length: 30 }, (_, i) => `Row ${i}`);
-  const { list, redraw, done } = mount(rows, onEndReached);
+  const { container, list, redraw, done } = mount(rows, onEndReached);
+  // Every row is drawn, in the order given.
+  expect(container.textContent).toBe(`${rows.join('')}Loading more...`);
 
   scrollTo(list, 1700, 2700); // 100 px short of reach
   expect(onEndReached).not.toHaveBeenCalled();
