@@ -1,7 +1,7 @@
 // The web root is created here rather than by Expo, to pass React's error hooks: by default React prints
 // every caught render error with its message, and a message may quote a member's record.
 import 'expo';
-import type { ComponentType, ErrorInfo } from 'react';
+import { startTransition, type ComponentType, type ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { loadSharedChunkWithChunks } from '@/app/sharedChunk';
@@ -32,5 +32,6 @@ export function registerRoot(App: ComponentType): void {
     onUncaughtError: (error, info) => logError('Uncaught render error:', describe(error, info)),
     onRecoverableError: (error, info) => logError('Recoverable render error:', describe(error, info)),
   });
-  root.render(<App />);
+  // As a transition React draws the first screen in short slices, so the page never blocks for the whole draw.
+  startTransition(() => root.render(<App />));
 }

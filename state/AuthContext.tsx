@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { isRecord } from '@/lib/records';
 import { logError } from '@/platform/log';
@@ -75,7 +75,9 @@ export function AuthProvider({ children, api = apiService, storage = secureStora
       } catch (error) {
         logError('Error checking auth state:', error);
       } finally {
-        if (active) setIsLoading(false);
+        // The screens that follow are drawn as a transition: in short slices, with the loading screen up
+        // until they are all there.
+        if (active) startTransition(() => setIsLoading(false));
       }
     };
     void checkAuthState();

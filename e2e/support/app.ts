@@ -56,6 +56,20 @@ export async function waitUntilInView(page: Page, locator: Locator): Promise<voi
   );
 }
 
+/** Resolves once the element lies wholly outside the window (a slide other than the one in view). */
+export async function waitUntilOutOfView(page: Page, locator: Locator): Promise<void> {
+  const handle = await locator.elementHandle();
+  assert.ok(handle, 'element not found');
+  await page.waitForFunction(
+    (element) => {
+      const box = element.getBoundingClientRect();
+      return box.right <= 1 || box.left >= window.innerWidth - 1 || box.bottom <= 1 || box.top >= window.innerHeight - 1;
+    },
+    handle,
+    { timeout: 10_000 },
+  );
+}
+
 export async function openApp(page: Page, origin: string, path = '/'): Promise<void> {
   await page.goto(origin + path);
   await text(page, SLIDE_TITLES[0]).waitFor();

@@ -13,6 +13,7 @@ import {
   skipToLogin,
   text,
   waitUntilInView,
+  waitUntilOutOfView,
   watchForLoadingScreen,
   webStorageText,
 } from '@/e2e/support/app';
@@ -31,6 +32,10 @@ app.test('a newcomer pages through the slides, signs in with the demo key and st
   for (const [index, title] of SLIDE_TITLES.entries()) {
     if (index > 0) await button(page, 'Next').click();
     await waitUntilInView(page, text(page, title));
+    // Each slide is a page of its own: the others lie beside it, out of the window.
+    for (const other of SLIDE_TITLES.filter((candidate) => candidate !== title)) {
+      await waitUntilOutOfView(page, text(page, other));
+    }
     await page.getByLabel(`Slide ${index + 1} of ${SLIDE_TITLES.length}`, { exact: true }).waitFor();
   }
   assert.equal(await button(page, 'Next').count(), 0, 'the last slide has no Next');

@@ -39,7 +39,8 @@ type Props = {
 };
 
 // The list mounts cards all the time while it scrolls, and every element costs layout and paint: small
-// icons are glyphs inside their texts, and the avatar is a text drawn on its own tile.
+// icons are glyphs inside their texts, a text beside its glyph is no element of its own, and the avatar is
+// a text drawn on its own tile.
 const TIME = iconGlyph('time-outline');
 const CHECK = iconGlyph('checkmark-circle');
 const PEOPLE = iconGlyph('people-outline');
@@ -96,12 +97,12 @@ function CardContent({ advertisement, onOpen, onShare }: Omit<Props, 'testID'>) 
               </Text>
               <Text style={styles.verified}>
                 <Text style={styles.verifiedIcon} aria-hidden>{`${CHECK} `}</Text>
-                <Text>{t('verified')}</Text>
+                {t('verified')}
               </Text>
             </View>
             <Text style={styles.sharesText}>
               <Text style={styles.sharesIcon} aria-hidden>{`${PEOPLE} `}</Text>
-              <Text>{countOf(advertisement.totalShares)}</Text>
+              {countOf(advertisement.totalShares)}
             </Text>
           </View>
           <Text style={styles.title} numberOfLines={2}>
@@ -116,7 +117,7 @@ function CardContent({ advertisement, onOpen, onShare }: Omit<Props, 'testID'>) 
       <View style={styles.footer}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('details')} onPress={open} style={styles.details}>
           <Text style={styles.detailsText}>
-            <Text>{t('details')}</Text>
+            {t('details')}
             <Text style={styles.detailsIcon} aria-hidden>{` ${CHEVRON}`}</Text>
           </Text>
         </Pressable>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, useContext } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SORT_OPTIONS, type SortKey } from '@/screens/discovery/applyFilters';
@@ -27,84 +27,138 @@ export type DiscoverHeaderValue = {
   onSort: (key: SortKey) => void;
 };
 
-// The header reaches the list through a context, not through the list's props: a keystroke then redraws the
-// header alone, and the list only when its shown advertisements change.
-export const DiscoverHeaderContext = createContext<DiscoverHeaderValue | null>(null);
+/**
+ * The header's figures, held in a store rather than as a context value: the store never changes, so a
+ * keystroke does not make React look through every card of the list for readers of it. Only the header
+ * subscribes, and of its parts only those whose figures changed draw again.
+ */
+export type DiscoverHeaderStore = {
+  get: () => DiscoverHeaderValue | null;
+  subscribe: (listener: () => void) => () => void;
+};
+
+export const DiscoverHeaderContext = createContext<DiscoverHeaderStore | null>(null);
+
+/** The store the header reads, handed the screen's latest figures once each render has been committed. */
+export function useDiscoverHeaderStore(value: DiscoverHeaderValue): DiscoverHeaderStore {
+  const [holder] = useState(() => {
+    let current = value;
+    const listeners = new Set<() => void>();
+    return {
+      store: {
+        get: () => current,
+        subscribe: (listener: () => void) => {
+          listeners.add(listener);
+          return () => void listeners.delete(listener);
+        },
+      },
+      publish: (next: DiscoverHeaderValue) => {
+        current = next;
+        listeners.forEach((listener) => listener());
+      },
+    };
+  });
+  useLayoutEffect(() => holder.publish(value));
+  return holder.store;
+}
+
+const noStore: DiscoverHeaderStore = { get: () => null, subscribe: () => () => undefined };
 
 /** Title and count, search field, filter button and sort chips; scrolls with the list. */
 export function DiscoverHeader() {
-  const header = useContext(DiscoverHeaderContext);
-  const t = useTexts(discoveryTexts);
+  const store = useContext(DiscoverHeaderContext) ?? noStore;
+  const header = useSyncExternalStore(store.subscribe, store.get);
   if (!header) return null;
   const { onLayout, count, searchText, onSearch, filtersNarrowed, onOpenFilters, sortBy, onSort } = header;
   return (
     <View style={styles.header} onLayout={(event) => onLayout(event.nativeEvent.layout.height)}>
-      <View style={styles.titleRow}>
-        <View style={styles.titles}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {t('title')}
-          </Text>
-          <Text style={styles.subtitle}>{t('subtitle')}</Text>
-        </View>
-        <View style={styles.countBox}>
-          <Text style={styles.count} testID="ad-count">
-            {count}
-          </Text>
-          <Text style={styles.countLabel}>{t('adsCount')}</Text>
-        </View>
-      </View>
-
-      <View style={styles.searchRow}>
-        <View style={styles.searchBox}>
-          <TextField
-            icon="search"
-            placeholder={t('searchPlaceholder')}
-            value={searchText}
-            onChangeText={onSearch}
-            autoCorrect={false}
-            autoCapitalize="none"
-            containerStyle={styles.search}
-          />
-          {searchText !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('clearSearch')}
-              onPress={() => onSearch('')}
-              hitSlop={8}
-              style={styles.clear}
-            >
-              <Ionicons name="close-circle" size={20} color={colors.textSecondary} />
-            </Pressable>
-          ) : null}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('filters')}
-          onPress={onOpenFilters}
-          style={[styles.filterButton, filtersNarrowed && styles.filterButtonOn]}
-          testID="filter-button"
-        >
-          <Ionicons name="options-outline" size={22} color={filtersNarrowed ? colors.onAccent : colors.accent} />
-        </Pressable>
-      </View>
-
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View accessibilityRole="radiogroup" accessibilityLabel={t('sort')} style={styles.chips}>
-          {SORT_OPTIONS.map((option) => (
-            <Chip
-              key={option.key}
-              role="radio"
-              label={t(SORT_LABELS[option.key])}
-              icon={option.icon}
-              chosen={option.key === sortBy}
-              onPress={() => onSort(option.key)}
-            />
-          ))}
-        </View>
-      </ScrollView>
+      <TitleRow count={count} />
+      <SearchRow searchText={searchText} onSearch={onSearch} filtersNarrowed={filtersNarrowed} onOpenFilters={onOpenFilters} />
+      <SortChips sortBy={sortBy} onSort={onSort} />
     </View>
   );
 }
+
+const TitleRow = memo(function TitleRow({ count }: { count: number }) {
+  const t = useTexts(discoveryTexts);
+  return (
+    <View style={styles.titleRow}>
+      <View style={styles.titles}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('title')}
+        </Text>
+        <Text style={styles.subtitle}>{t('subtitle')}</Text>
+      </View>
+      <View style={styles.countBox}>
+        <Text style={styles.count} testID="ad-count">
+          {count}
+        </Text>
+        <Text style={styles.countLabel}>{t('adsCount')}</Text>
+      </View>
+    </View>
+  );
+});
+
+type SearchRowProps = Pick<DiscoverHeaderValue, 'searchText' | 'onSearch' | 'filtersNarrowed' | 'onOpenFilters'>;
+
+const SearchRow = memo(function SearchRow({ searchText, onSearch, filtersNarrowed, onOpenFilters }: SearchRowProps) {
+  const t = useTexts(discoveryTexts);
+  return (
+    <View style={styles.searchRow}>
+      <View style={styles.searchBox}>
+        <TextField
+          icon="search"
+          placeholder={t('searchPlaceholder')}
+          value={searchText}
+          onChangeText={onSearch}
+          autoCorrect={false}
+          autoCapitalize="none"
+          containerStyle={styles.search}
+        />
+        {searchText !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('clearSearch')}
+            onPress={() => onSearch('')}
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <Ionicons name="close-circle" size={20} color={colors.textSecondary} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('filters')}
+        onPress={onOpenFilters}
+        style={[styles.filterButton, filtersNarrowed && styles.filterButtonOn]}
+        testID="filter-button"
+      >
+        <Ionicons name="options-outline" size={22} color={filtersNarrowed ? colors.onAccent : colors.accent} />
+      </Pressable>
+    </View>
+  );
+});
+
+const SortChips = memo(function SortChips({ sortBy, onSort }: Pick<DiscoverHeaderValue, 'sortBy' | 'onSort'>) {
+  const t = useTexts(discoveryTexts);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={t('sort')} style={styles.chips}>
+        {SORT_OPTIONS.map((option) => (
+          <SortChip key={option.key} option={option} label={t(SORT_LABELS[option.key])} chosen={option.key === sortBy} onSort={onSort} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
+
+type SortChipProps = { option: (typeof SORT_OPTIONS)[number]; label: string; chosen: boolean; onSort: (key: SortKey) => void };
+
+/** A tap redraws the two chips whose choice changed, not the whole row. */
+const SortChip = memo(function SortChip({ option, label, chosen, onSort }: SortChipProps) {
+  return <Chip role="radio" label={label} icon={option.icon} chosen={chosen} onPress={() => onSort(option.key)} />;
+});
 
 const styles = StyleSheet.create({
   header: { paddingTop: spacing.lg, paddingBottom: spacing.md },

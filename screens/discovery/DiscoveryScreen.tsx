@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem } from 'react-native';
 import { AdvertisementDetailsModal } from '@/features/advertisements/AdvertisementDetailsModal';
 import { AdvertisementCard, CARD_STRIDE, DeferCardContent } from '@/screens/discovery/AdvertisementCard';
 import { advertisementKey } from '@/screens/discovery/applyFilters';
-import { DiscoverHeader, DiscoverHeaderContext } from '@/screens/discovery/DiscoverHeader';
+import { DiscoverHeader, DiscoverHeaderContext, useDiscoverHeaderStore } from '@/screens/discovery/DiscoverHeader';
 import { FilterSheet } from '@/screens/discovery/FilterSheet';
 import { useDiscoveryData } from '@/screens/discovery/useDiscoveryData';
 import { apiService, type ApiClient } from '@/api/api';
@@ -21,15 +21,7 @@ export function DiscoveryScreen({ client = apiService }: { client?: ApiClient })
   const t = useTexts(discoveryTexts);
   const headerHeight = useRef(0);
 
-  if (discovery.loading && !discovery.refreshing) {
-    return (
-      <Screen preset="fixed" inTabs>
-        <LoadingView text={t('loading')} />
-      </Screen>
-    );
-  }
-
-  const header = {
+  const header = useDiscoverHeaderStore({
     onLayout: (height: number) => (headerHeight.current = height),
     count: discovery.shownAdvertisements.length,
     searchText: discovery.searchText,
@@ -38,7 +30,15 @@ export function DiscoveryScreen({ client = apiService }: { client?: ApiClient })
     onOpenFilters: discovery.openFilterSheet,
     sortBy: discovery.filters.sortBy,
     onSort: discovery.setSortBy,
-  };
+  });
+
+  if (discovery.loading && !discovery.refreshing) {
+    return (
+      <Screen preset="fixed" inTabs>
+        <LoadingView text={t('loading')} />
+      </Screen>
+    );
+  }
 
   return (
     <Screen preset="fixed" inTabs>

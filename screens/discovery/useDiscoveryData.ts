@@ -94,7 +94,8 @@ export function useDiscoveryData(client: ApiClient = apiService) {
     setSearchText,
     filters,
     filtersNarrowed: filtersNarrowed(filters),
-    emptyState: emptyStateKind(filters, searchText),
+    // Chosen with the list it stands in for, so a keystroke does not redraw the list before its result.
+    emptyState: emptyStateKind(deferredFilters, deferredSearchText),
     updateFilter,
     setSortBy: useCallback((sortBy: SortKey) => updateFilter('sortBy', sortBy), [updateFilter]),
     setPriceRange: useCallback((range: Filters['priceRange']) => updateFilter('priceRange', range), [updateFilter]),

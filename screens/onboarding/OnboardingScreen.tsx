@@ -16,6 +16,7 @@ import { onboardingTexts } from '@/lib/i18n/en/onboarding';
 import { useTexts } from '@/lib/i18n/texts';
 import { useSignedOutNavigation } from '@/navigation/routes';
 import { ONBOARDING_SLIDES, slideIndexForOffset, type OnboardingSlide } from '@/screens/onboarding/onboardingSlides';
+import { AfterFirstFrame } from '@/ui/AfterFirstFrame';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
 import { tint } from '@/ui/statusPalette';
@@ -24,6 +25,7 @@ import { colors, fontSize, radius, spacing } from '@/ui/theme';
 // Measured once when the app starts; a page of the strip is one window wide.
 const PAGE_WIDTH = Dimensions.get('window').width;
 const LAST_INDEX = ONBOARDING_SLIDES.length - 1;
+const [FIRST_SLIDE, ...LATER_SLIDES] = ONBOARDING_SLIDES;
 
 function Slide({ slide }: { slide: OnboardingSlide }) {
   const t = useTexts(onboardingTexts);
@@ -85,8 +87,13 @@ export function OnboardingScreen() {
         accessibilityLabel={t('slides')}
         testID="onboarding-slides"
       >
-        {ONBOARDING_SLIDES.map((slide) => (
-          <Slide key={slide.id} slide={slide} />
+        <Slide slide={FIRST_SLIDE} />
+        {/* Off screen at the start: drawn a render later, so the first slide is painted sooner. One page of
+            the strip each, since paging gives every child of the strip a page of its own. */}
+        {LATER_SLIDES.map((slide) => (
+          <AfterFirstFrame key={slide.id}>
+            <Slide slide={slide} />
+          </AfterFirstFrame>
         ))}
       </ScrollView>
 
