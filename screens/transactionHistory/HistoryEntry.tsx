@@ -10,6 +10,11 @@ import { historyTexts } from '@/lib/i18n/en/history';
 import { useLanguage } from '@/lib/i18n/language';
 import { useTexts } from '@/lib/i18n/texts';
 
+// The first date a page formats sets up the locale's calendar data, which holds a slow phone for a long moment.
+// This module arrives with the screens that open History, so it does that while the member is still on them, when
+// nothing else runs, rather than in History's first draw.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => formatDate(new Date().toISOString()));
+
 /** One transaction of the history: green for a credit, red for anything else, with the balance after it. */
 export const HistoryEntry = memo(function HistoryEntry({ entry }: { entry: Transaction }) {
   const t = useTexts(historyTexts);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, memo, useContext, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { createContext, useContext } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { emptyStateText, FILTER_CHIPS } from '@/screens/transactionHistory/transactionFilters';
@@ -14,6 +14,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { FigureRow } from '@/ui/FigureRow';
 import { TextField } from '@/ui/TextField';
 import { LoadingView } from '@/ui/LoadingView';
+import { PagedList } from '@/ui/PagedList';
 import { Screen, ScreenRefresh } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fontSize, spacing } from '@/ui/theme';
@@ -22,23 +23,8 @@ import { useTexts } from '@/lib/i18n/texts';
 
 const keyOf = (entry: Transaction, index: number) => transactionKey(entry) ?? `row-${index}`;
 const renderTransaction = ({ item }: { item: Transaction }) => <HistoryEntry entry={item} />;
-
-type CellProps = ViewProps & { cellKey?: string; index?: number; item?: Transaction; children?: ReactNode };
-
-/**
- * The list redraws every mounted cell each time its window moves; a cell whose entry and place are unchanged
- * keeps what it drew, so scrolling costs only the rows coming into view.
- */
-const Cell = memo(
-  function Cell({ cellKey: _key, index: _index, item: _item, ...view }: CellProps) {
-    return <View {...view} />;
-  },
-  (before, after) =>
-    before.item === after.item &&
-    before.index === after.index &&
-    before.style === after.style &&
-    before.onLayout === after.onLayout,
-);
+// A row with a one-line title and the space under it.
+const ROW_HEIGHT = 90;
 
 // The footer learns of a further page through context, so that its coming and going does not redraw the list.
 const LoadingMoreContext = createContext(false);
@@ -110,7 +96,7 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
       </View>
 
       <LoadingMoreContext.Provider value={history.loadingMore}>
-        <FlatList
+        <PagedList
           data={history.shown}
           keyExtractor={keyOf}
           renderItem={renderTransaction}
@@ -118,19 +104,10 @@ export function TransactionHistoryScreen({ client = apiService }: { client?: Api
           ListFooterComponent={LoadingMoreFooter}
           onEndReached={history.handleEndReached}
           onEndReachedThreshold={0.5}
-          // The first draw holds the rows a phone's screen shows below the controls, and no more.
-          initialNumToRender={8}
-          // A long list keeps two screens of rows either side and mounts new ones two at a time, so a batch
-          // of rows never costs a frame while the member scrolls.
-          windowSize={5}
-          maxToRenderPerBatch={2}
-          CellRendererComponent={Cell}
+          estimatedItemHeight={ROW_HEIGHT}
           refreshControl={<ScreenRefresh refreshing={history.refreshing} onRefresh={history.handleRefresh} />}
           contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
           testID="transaction-list"
-          // The rows hold nothing to tab to, so the list itself takes the keyboard's focus to scroll.
-          focusable
         />
       </LoadingMoreContext.Provider>
     </Screen>
