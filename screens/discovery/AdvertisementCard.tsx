@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { createContext, memo, useContext, useDeferredValue } from 'react';
+import { createContext, memo, useContext, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import {
   vendorName,
   verifyTimeFigure,
 } from '@/features/advertisements/advertisementText';
+import { awaitTurn } from '@/screens/discovery/revealQueue';
 import type { Advertisement } from '@/api/types';
 import { ICON_FONT_FAMILY, iconGlyph } from '@/ui/iconFont';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -47,20 +48,22 @@ const PEOPLE = iconGlyph('people-outline');
 const CHEVRON = iconGlyph('chevron-forward');
 
 /**
- * Whether a card mounting now draws its content a render later. The list's first draw shows whole cards;
- * after it, a card that mounts (while the list scrolls, after a search or a sort) is first drawn as its
- * empty frame and its content follows in a render React can pause, so the thread is never held for
- * whole cards at once.
+ * Whether a card mounting now draws its content later. The list's first draw shows whole cards; after it, a
+ * card that mounts (while the list scrolls, after a search or a sort) is first drawn as its empty frame and
+ * its content follows in a render React can pause, one card per render, so the thread is never held for
+ * several whole cards at once.
  */
 export const DeferCardContent = createContext(false);
 
 /** One advertisement in the Discover list; redrawn only when its record or the actions change. */
 export const AdvertisementCard = memo(function AdvertisementCard({ advertisement, onOpen, onShare, testID }: Props) {
   const defer = useContext(DeferCardContent);
-  const shown = useDeferredValue<Advertisement | null>(advertisement, defer ? null : undefined);
+  const [revealed, setRevealed] = useState(!defer);
+  // The turn ends once the content has been committed (this effect's cleanup), or when the card leaves first.
+  useEffect(() => (revealed ? undefined : awaitTurn(() => setRevealed(true))), [revealed]);
   return (
     <View style={styles.card} testID={testID}>
-      {shown ? <CardContent advertisement={shown} onOpen={onOpen} onShare={onShare} /> : null}
+      {revealed ? <CardContent advertisement={advertisement} onOpen={onOpen} onShare={onShare} /> : null}
     </View>
   );
 });

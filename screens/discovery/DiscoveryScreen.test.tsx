@@ -190,6 +190,21 @@ describe('search, sort and filters', () => {
     expect(screen.queryByText('Reward Range (₹)')).toBeNull();
   });
 
+  test('a card that joins the list after its first draw shows its whole content', async () => {
+    await showDiscovery();
+    await type('Search ads...', 'travel');
+    await press('Filters');
+    await type('Max', '20000');
+    await press('Apply Filters');
+    expect(shownCards()).toEqual(['travel', 'cruise']);
+
+    const cruise = within(screen.getByTestId('ad-card-cruise'));
+    expect(cruise.getByText('Luxury Cruise')).toBeOnTheScreen();
+    expect(cruise.getByText('₹15000')).toBeOnTheScreen();
+    expect(cruise.getByText('SeaKing')).toBeOnTheScreen();
+    expect(cruise.getByText('24h')).toBeOnTheScreen();
+  });
+
   test('a range that hides everything shows the no-ads form without a search or category', async () => {
     await showDiscovery();
     await press('Filters');
