@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -8,6 +8,7 @@ import type { MainTabParamList, TabName } from '@/navigation/routes';
 import { routesOf } from '@/app/screenChunks';
 import { tabScreens } from '@/app/tabRoutes';
 import { TabBarIcon } from '@/app/TabBarIcon';
+import { AfterFirstFrame } from '@/ui/AfterFirstFrame';
 import { colors, tabBar } from '@/ui/theme';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -19,6 +20,13 @@ const backBehavior = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
 function TabBarBackground() {
   return <BlurView tint="dark" intensity={60} style={[StyleSheet.absoluteFill, styles.blur]} />;
 }
+
+// The first screen is painted without waiting for the bar, which follows in the next frame.
+const renderTabBar = (props: BottomTabBarProps) => (
+  <AfterFirstFrame>
+    <BottomTabBar {...props} />
+  </AfterFirstFrame>
+);
 
 const TAB_TITLES = {
   Home: 'tabHome',
@@ -33,6 +41,7 @@ export function MainTabNavigator() {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior={backBehavior}
+      tabBar={renderTabBar}
       screenOptions={({ route }) => ({
         // Tabs are created when first selected and then kept alive.
         lazy: true,

@@ -1,6 +1,6 @@
-import type { InitialState } from '@react-navigation/native';
+import { getStateFromPath, type InitialState } from '@react-navigation/native';
 
-import { createWebLinking, pathForState, stateForPath } from '@/navigation/linking';
+import { createWebLinking, linkingConfig, pathForState, stateForPath } from '@/navigation/linking';
 
 /** The routes an address opens, outermost first, as "Main>Discover" or "Main,Wallet(id)". */
 function shown(state: ReturnType<typeof stateForPath> | undefined): string | undefined {
@@ -47,6 +47,14 @@ describe('addresses of the signed-in screens', () => {
   ])('%s opens Home', (_case, path) => {
     expect(shown(stateForPath(path, true))).toBe('Main');
     expect(pathForState(stateForPath(path, true))).toBe('/');
+  });
+});
+
+describe('the start address', () => {
+  it('opens Home exactly as the address parser reads it', () => {
+    const home = getStateFromPath('/', linkingConfig)?.routes[0];
+    expect(home?.name).toBe('Main');
+    expect(stateForPath('/', true)).toEqual({ routes: [{ name: 'Main', state: home?.state }] });
   });
 });
 

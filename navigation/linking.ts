@@ -66,8 +66,17 @@ function addressParams(name: string, params: unknown): object | undefined {
   return id ? { id } : undefined;
 }
 
+// The address every start opens at, as the parser reads it: answered without a parse, whose first run builds the
+// parser's tables and costs the signed-in start's first render several milliseconds on a slow phone.
+const START_PATH = '/';
+
+function startState(signedIn: boolean): AddressState | undefined {
+  return signedIn ? { routes: [{ name: 'Main', state: { routes: [{ name: 'Home', path: '' }] } }] } : undefined;
+}
+
 /** The screens an address names in one route set, or undefined when it names none there. */
 function namedState(path: string, signedIn: boolean): AddressState | undefined {
+  if (path === START_PATH) return startState(signedIn);
   if (isReferralPath(path)) return undefined;
   let parsed: ReturnType<typeof stateFromPathOf>;
   try {
