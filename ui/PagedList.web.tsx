@@ -1,4 +1,4 @@
-import { Fragment, memo, useRef, type ReactElement } from 'react';
+import { Fragment, memo, useDeferredValue, useRef, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -66,9 +66,13 @@ export function PagedList<T>({
   const metrics = useRef<ScrollMetrics>({ offset: 0, visible: 0, content: 0 });
   const sentFor = useRef<number | null>(null);
   const groupStyle = groupStyleFor(estimatedItemHeight * GROUP_SIZE);
+  // The list's first draw holds only its first group, enough to fill the view, so that those rows are painted
+  // sooner; the rest follow in a render of their own just after. Its end is not asked for before they are there.
+  const whole = useDeferredValue(true, false);
 
   const check = (next: Partial<ScrollMetrics>) => {
     metrics.current = { ...metrics.current, ...next };
+    if (!whole) return;
     const reach = endReach(metrics.current, onEndReachedThreshold, sentFor.current);
     sentFor.current = reach.sentFor;
     if (reach.ask) onEndReached();
@@ -95,7 +99,7 @@ export function PagedList<T>({
       {data.length === 0 ? (
         <Empty />
       ) : (
-        groupsOf(data).map((first) => (
+        groupsOf(whole ? data : data.slice(0, GROUP_SIZE)).map((first) => (
           <Group
             key={first}
             items={data.slice(first, first + GROUP_SIZE)}
