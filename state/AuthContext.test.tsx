@@ -394,6 +394,20 @@ describe('keeping the record up to date', () => {
     expect(result.current.user).toHaveProperty('email', 'asha@example.in');
   });
 
+  test.each([
+    ['the same record', { ...member }, true],
+    ['a changed balance', { ...member, walletBalance: 999 }, false],
+  ])('a refresh bringing %s keeps the shown record only when nothing changed', async (_name, fresh, kept) => {
+    const storage = signedInEntries();
+    const { result, api } = await started(storage);
+    const shown = result.current.user;
+    api.profileReply = { success: true, data: fresh };
+    await act(() => result.current.refreshUserProfile());
+    expect(result.current.user).toEqual(fresh);
+    expect(result.current.user === shown).toBe(kept);
+    expect(JSON.parse(storage.entries.get('user') ?? 'null')).toEqual(fresh);
+  });
+
   test.each<[string, ApiResponse<User> | Error, string[]]>([
     ['refused', { success: false, message: 'Unauthorized' }, []],
     ['accepted without data', { success: true }, []],

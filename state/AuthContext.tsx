@@ -161,8 +161,11 @@ export function AuthProvider({ children, api = apiService, storage = secureStora
       if (!fresh) return;
       // A reply that arrives after sign-out (or for an earlier session) must not bring the member back.
       if (session.current.token !== startedWith) return;
-      commit(fresh, startedWith);
-      await storage.setItem(USER_ENTRY, JSON.stringify(fresh));
+      const freshText = JSON.stringify(fresh);
+      // The record the member already sees keeps its identity, so nothing that reads the session redraws for it.
+      const current = session.current.user;
+      if (!current || JSON.stringify(current) !== freshText) commit(fresh, startedWith);
+      await storage.setItem(USER_ENTRY, freshText);
     } catch (error) {
       logError('Error refreshing user profile:', error);
     }
