@@ -1,4 +1,4 @@
-import { Fragment, memo, useDeferredValue, useRef, type ReactElement } from 'react';
+import { Fragment, memo, useRef, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAfterFirstFrame } from '@/ui/AfterFirstFrame';
 import { endReach, type ScrollMetrics } from '@/ui/endReach';
 import type { PagedListProps } from '@/ui/PagedList';
 
@@ -68,7 +69,7 @@ export function PagedList<T>({
   const groupStyle = groupStyleFor(estimatedItemHeight * GROUP_SIZE);
   // The list's first draw holds only its first group, enough to fill the view, so that those rows are painted
   // sooner; the rest follow in a render of their own just after. Its end is not asked for before they are there.
-  const whole = useDeferredValue(true, false);
+  const whole = useAfterFirstFrame();
 
   const check = (next: Partial<ScrollMetrics>) => {
     metrics.current = { ...metrics.current, ...next };

@@ -42,32 +42,29 @@ export function text(page: Page, content: string): Locator {
   return page.getByText(content, { exact: true });
 }
 
-/** Resolves once the element lies wholly inside the window horizontally (slides sit side by side). */
-export async function waitUntilInView(page: Page, locator: Locator): Promise<void> {
+async function waitForBox(page: Page, locator: Locator, inView: boolean): Promise<void> {
   const handle = await locator.elementHandle();
   assert.ok(handle, 'element not found');
   await page.waitForFunction(
-    (element) => {
+    ({ element, inView }) => {
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.left >= -1 && box.right <= window.innerWidth + 1;
+      return inView
+        ? box.width > 0 && box.left >= -1 && box.right <= window.innerWidth + 1
+        : box.right <= 1 || box.left >= window.innerWidth - 1 || box.bottom <= 1 || box.top >= window.innerHeight - 1;
     },
-    handle,
+    { element: handle, inView },
     { timeout: 10_000 },
   );
 }
 
+/** Resolves once the element lies wholly inside the window horizontally (slides sit side by side). */
+export function waitUntilInView(page: Page, locator: Locator): Promise<void> {
+  return waitForBox(page, locator, true);
+}
+
 /** Resolves once the element lies wholly outside the window (a slide other than the one in view). */
-export async function waitUntilOutOfView(page: Page, locator: Locator): Promise<void> {
-  const handle = await locator.elementHandle();
-  assert.ok(handle, 'element not found');
-  await page.waitForFunction(
-    (element) => {
-      const box = element.getBoundingClientRect();
-      return box.right <= 1 || box.left >= window.innerWidth - 1 || box.bottom <= 1 || box.top >= window.innerHeight - 1;
-    },
-    handle,
-    { timeout: 10_000 },
-  );
+export function waitUntilOutOfView(page: Page, locator: Locator): Promise<void> {
+  return waitForBox(page, locator, false);
 }
 
 export async function openApp(page: Page, origin: string, path = '/'): Promise<void> {
