@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { createContext, memo, useContext, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
 } from '@/features/advertisements/advertisementText';
 import { awaitTurn } from '@/screens/discovery/revealQueue';
 import type { Advertisement } from '@/api/types';
+import { CoverPicture } from '@/ui/CoverPicture';
 import { ICON_FONT_FAMILY, iconGlyph } from '@/ui/iconFont';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
@@ -80,9 +80,7 @@ function CardContent({ advertisement, onOpen, onShare }: Omit<Props, 'testID'>) 
       {/* Named by its own texts, which a screen reader reads as they stand. */}
       <Pressable accessibilityRole="button" onPress={open}>
         <View style={styles.banner}>
-          {picture ? (
-            <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} accessibilityLabel="" />
-          ) : null}
+          {picture ? <CoverPicture uri={picture} /> : null}
           <View style={[StyleSheet.absoluteFill, styles.shade]} />
           <Text style={[styles.badge, styles.timeBadge]}>
             <Text style={styles.timeIcon} aria-hidden>{`${TIME} `}</Text>
