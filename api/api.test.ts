@@ -187,57 +187,6 @@ describe('headers', () => {
   });
 });
 
-describe('a token store that can be read at once (the web)', () => {
-  function readNowStore(initial: Record<string, string> = {}) {
-    const store = memoryTokenStore(initial);
-    return Object.assign(store, {
-      readNow(name: string): string | null {
-        if (store.failReads) throw new Error('storage is blocked');
-        return store.entries.get(name) ?? null;
-      },
-    });
-  }
-
-  function readNowClient(store: ReturnType<typeof readNowStore>, sent: string[] = []) {
-    return new ApiService({
-      baseUrl: `${server.url}/api`,
-      storage: store,
-      configError: null,
-      fetch: (url, init) => {
-        sent.push(url);
-        return fetch(url, init);
-      },
-    });
-  }
-
-  test('the request goes out in the task that asked for it, with the token read afresh', async () => {
-    const store = readNowStore({ authToken: 'first' });
-    const sent: string[] = [];
-    const api = readNowClient(store, sent);
-    const reply = api.getUserShares();
-    expect(sent).toEqual([`${server.url}/api/shares`]);
-    await reply;
-    store.entries.set('authToken', 'second');
-    await api.getUserShares();
-    expect(server.received.map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
-  });
-
-  test.each<[string, Record<string, string>, boolean, string]>([
-    ['no stored token', {}, false, ''],
-    ['an empty token', { authToken: '' }, false, ''],
-    ['a token that cannot go in a header', { authToken: 'tok\nen' }, false, 'Error getting auth token:'],
-    ['a store that throws', { authToken: 'tok' }, true, 'Error getting auth token:'],
-  ])('%s: the request goes without a token', async (_case, entries, failReads, logged) => {
-    const store = readNowStore(entries);
-    store.failReads = failReads;
-    await expect(readNowClient(store).getUserProfile()).resolves.toEqual({ success: true });
-    expect(onlyRequest().headers).not.toHaveProperty('authorization');
-    const errors = quiet.error.mock.calls.map((args) => args[0]);
-    if (logged) expect(errors).toContain(logged);
-    else expect(errors).toEqual([]);
-  });
-});
-
 describe('reply handling', () => {
   test.each<[string, number, unknown, unknown]>([
     [

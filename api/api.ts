@@ -15,11 +15,7 @@ export type RequestOptions = {
   headers?: Record<string, string>;
 };
 
-type TokenStore = {
-  getItem(name: string): Promise<string | null>;
-  /** Where the store can be read at once: the request then goes out in the task that asked for it. */
-  readNow?(name: string): string | null;
-};
+type TokenStore = { getItem(name: string): Promise<string | null> };
 type FetchLike = (url: string, init: { method: string; headers: Record<string, string>; body?: string }) => Promise<{
   status: number;
   statusText: string;
@@ -68,14 +64,6 @@ function pathId(value: string | null | undefined): string | null {
   return component(value);
 }
 
-function sendableOrNull(token: unknown): string | null {
-  if (token === null || token === undefined || token === '') return null;
-  if (isSendableToken(token)) return token;
-  // Never quoted: the text may be anything, the real token among it.
-  logError('Error getting auth token:', new Error('The stored token cannot be sent in a request header.'));
-  return null;
-}
-
 /** JSON text of a body; keys left unset (undefined) are left out. */
 function jsonBody(body: Record<string, unknown>): string {
   return JSON.stringify(body);
@@ -102,20 +90,11 @@ export class ApiService {
       logError('Error getting auth token:', errorForLog(error));
       return null;
     }
-    return sendableOrNull(token);
-  }
-
-  /** The token read at once, or `undefined` where the store has no such read. */
-  private authTokenNow(): string | null | undefined {
-    if (!this.storage.readNow) return undefined;
-    let token: unknown;
-    try {
-      token = this.storage.readNow(TOKEN_ENTRY);
-    } catch (error) {
-      logError('Error getting auth token:', errorForLog(error));
-      return null;
-    }
-    return sendableOrNull(token);
+    if (token === null || token === undefined || token === '') return null;
+    if (isSendableToken(token)) return token;
+    // Never quoted: the text may be anything, the real token among it.
+    logError('Error getting auth token:', new Error('The stored token cannot be sent in a request header.'));
+    return null;
   }
 
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
@@ -128,8 +107,7 @@ export class ApiService {
         return failure(this.configError);
       }
 
-      const now = this.authTokenNow();
-      const token = now === undefined ? await this.getAuthToken() : now;
+      const token = await this.getAuthToken();
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
       if (token) headers.Authorization = `Bearer ${token}`;
       for (const [name, value] of Object.entries(options.headers ?? {})) {
