@@ -46,4 +46,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// The web export requires each module where it is first used rather than at the top of the module that
+// imports it, so the start evaluates only what its first screens draw: a screen's chunk is still fetched
+// whole, but its dialogs, lists and pictures run once they are shown. The export's tree shaking keeps every
+// import whose module has side effects in place. Development servers (no tree shaking) and phones are left
+// as Expo sets them.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { logError } from '@/platform/log';
 
@@ -44,6 +44,29 @@ export type RemoteData = {
   refresh: () => Promise<void>;
 };
 
+type Flags = { loading: boolean; refreshing: boolean };
+
+/** The two flags as a small store: each change tells its readers, and the snapshot only changes with them. */
+function createFlags(initial: Flags) {
+  let flags = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => flags,
+    set(change: Partial<Flags>) {
+      const next = { ...flags, ...change };
+      if (next.loading === flags.loading && next.refreshing === flags.refreshing) return;
+      flags = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
 /**
  * A screen's remote data: the first load when the screen is created (once; coming back does not reload),
  * later loads on demand, the loading and refreshing flags, overlapping loads settled by `overlap`, and
@@ -51,8 +74,11 @@ export type RemoteData = {
  * stays with the screen's `fetch`.
  */
 export function useRemoteData(fetch: Fetch, options: RemoteDataOptions = {}): RemoteData {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  // Read through a store rather than state: React draws a store's change at once, with whatever the load
+  // stored before it, even while a deferred render elsewhere (a tab bar, a list) is under way. A state update
+  // would wait for that render, and its commit, to finish first.
+  const [flags] = useState(() => createFlags({ loading: true, refreshing: false }));
+  const { loading, refreshing } = useSyncExternalStore(flags.subscribe, flags.get, flags.get);
 
   // The latest render's fetch and options, so that a load started by an older closure still reads fresh state.
   const latest = useRef({ fetch, options });
@@ -71,14 +97,14 @@ export function useRemoteData(fetch: Fetch, options: RemoteDataOptions = {}): Re
     if (kind === 'refresh') {
       if (oneRefreshAtATime && refreshRunning.current) return;
       refreshRunning.current = true;
-      setRefreshing(true);
+      flags.set({ refreshing: true });
     }
     const mine = ++generation.current;
     const isCurrent = overlap === 'latest' ? () => generation.current === mine : () => true;
     running.current += 1;
     loadingNow.current = true;
     // The first state already reads as loading.
-    if (kind !== 'first') setLoading(true);
+    if (kind !== 'first') flags.set({ loading: true });
     latest.current.options.onStart?.();
     try {
       await latest.current.fetch(isCurrent);
@@ -91,11 +117,10 @@ export function useRemoteData(fetch: Fetch, options: RemoteDataOptions = {}): Re
       if (kind === 'refresh') refreshRunning.current = false;
       if (isCurrent()) {
         loadingNow.current = false;
-        setLoading(false);
-        setRefreshing(false);
+        flags.set({ loading: false, refreshing: false });
       }
     }
-  }, []);
+  }, [flags]);
 
   // Once per screen, however often the effect runs.
   const started = useRef(false);

@@ -105,6 +105,16 @@ describe('finishing an export', () => {
     expect(withSharedChunkOnDemand(withoutShared)).toBe(withoutShared);
   });
 
+  it('marks each script to be compiled as it streams in, once, and moves its source map down by that line', () => {
+    put('_expo/static/js/web/index-0123.js.map', JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }));
+    finishWebBuild(dir);
+    finishWebBuild(dir);
+    const read = (file: string) => readFileSync(path.join(dir, file), 'utf8');
+    expect(read('_expo/static/js/web/index-0123.js')).toBe('//# allFunctionsCalledOnLoad\nstart()');
+    expect(JSON.parse(read('_expo/static/js/web/index-0123.js.map'))).toEqual({ version: 3, sources: ['a.ts'], mappings: ';AAAA;AACA' });
+    expect(read('assets/fonts/Ionicons.0123.ttf')).toBe('font');
+  });
+
   it('gives a new version when any kept file changes, and the same one otherwise', () => {
     const first = finishWebBuild(dir).version;
     expect(finishWebBuild(dir).version).toBe(first);

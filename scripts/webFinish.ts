@@ -1,7 +1,7 @@
-// After the export: the install links in the page, the shared chunk taken out of the page, and the service
-// worker with the build's file list.
+// After the export: the install links in the page, the shared chunk taken out of the page, the scripts' compile
+// hint, and the service worker with the build's file list.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -55,6 +55,37 @@ export function withSharedChunkOnDemand(html: string): string {
   return html.replace(script[0], '').replace('</head>', `${meta}</head>`);
 }
 
+/** Chromium's hint that a script's functions all run as it loads: it compiles them while the file streams in. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
+
+/** The script with the compile hint as its first line, once. */
+export function withCompileHint(script: string): string {
+  return script.startsWith(`${COMPILE_HINT}\n`) ? script : `${COMPILE_HINT}\n${script}`;
+}
+
+/**
+ * Marks every script of the export with the compile hint. Without it the browser compiles each module's code
+ * on the page's own thread the first time it runs, which at the start is most of what the start script
+ * costs; with it that work is done beside the download. A source map gains the hint's empty line, so that it
+ * still points at the right code.
+ */
+export function hintScripts(dir: string): void {
+  const scripts = path.join(dir, SCRIPTS_DIR);
+  if (!existsSync(scripts)) return;
+  for (const name of readdirSync(scripts).filter((each) => each.endsWith('.js'))) {
+    const file = path.join(scripts, name);
+    const script = readFileSync(file, 'utf8');
+    const hinted = withCompileHint(script);
+    if (hinted === script) continue;
+    writeFileSync(file, hinted);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings?: string };
+    if (typeof map.mappings === 'string') writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
+
 export type WebBuild = { version: string; files: string[] };
 
 /** Every file the worker keeps, as the addresses the page asks for, and a version that changes with any of them. */
@@ -75,10 +106,14 @@ export function serviceWorkerSource(build: WebBuild): string {
   return source.replace(BUILD_PLACEHOLDER, JSON.stringify(build));
 }
 
-/** Adds the install links to the page, takes the shared chunk out of it, then writes the worker for exactly the files now in `dir`. */
+/**
+ * Adds the install links to the page, takes the shared chunk out of it, marks the scripts with the compile
+ * hint, then writes the worker for exactly the files now in `dir`.
+ */
 export function finishWebBuild(dir: string): WebBuild {
   const page = path.join(dir, 'index.html');
   writeFileSync(page, withSharedChunkOnDemand(withInstallLinks(readFileSync(page, 'utf8'))));
+  hintScripts(dir);
   const build = describeBuild(dir);
   writeFileSync(path.join(dir, SERVICE_WORKER_FILE), serviceWorkerSource(build));
   return build;

@@ -27,8 +27,8 @@ type DetailsSheetProps = ComponentProps<
 let detailsSheetCode: Promise<ComponentType<DetailsSheetProps>> | undefined;
 
 /**
- * The details sheet, whose code is not needed to draw the dashboard: it is loaded once the dashboard has been
- * drawn (again at the next tap on a card if that failed), and shows from then on.
+ * The details sheet, whose code is not needed to draw the dashboard: it is loaded once the sheet is drawn
+ * (again at the next tap on a card if that failed), and shows from then on.
  */
 function DetailsSheet(props: DetailsSheetProps) {
   const [Sheet, setSheet] = useState<ComponentType<DetailsSheetProps> | null>(null);
@@ -163,14 +163,14 @@ export function HomeScreen({ client = apiService }: { client?: ApiClient }) {
             />
           ))
         )}
+        {/* Opened from the cards above and drawn a render later with them, so its code loads after the first frame. */}
+        <DetailsSheet
+          visible={home.sheetVisible}
+          advertisement={home.selectedAdvertisement}
+          onClose={home.closeDetailsModal}
+          onShare={home.handleShare}
+        />
       </AfterFirstFrame>
-
-      <DetailsSheet
-        visible={home.sheetVisible}
-        advertisement={home.selectedAdvertisement}
-        onClose={home.closeDetailsModal}
-        onShare={home.handleShare}
-      />
     </Screen>
   );
 }
