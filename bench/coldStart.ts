@@ -1,7 +1,9 @@
 // Cold start as a member feels it: the time to the first painted frame holding each named text, against a
-// blank Expo page (stack, tabs, one icon font) exported the same way in this run. Both are served gzip by
-// the local service on loopback; every sample is a fresh browser profile (empty HTTP cache) with the CPU
-// slowed 4x, and the rounds interleave the starts so that a busy moment of the machine hits all of them.
+// blank Expo page (stack, tabs, one icon font) exported in this run by a plain `expo export`, without the
+// app's own finishing step (service worker, compile hint): a yardstick of stock Expo, so that the app's own
+// build work counts as the app's. Both are served gzip by the local service on loopback; every sample is a
+// fresh browser profile (empty HTTP cache) with the CPU slowed 4x, and the rounds interleave the starts so
+// that a busy moment of the machine hits all of them.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
