@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { createValueStore, type ValueStore } from '@/lib/valueStore';
 import { logError } from '@/platform/log';
 
 /**
@@ -46,25 +47,11 @@ export type RemoteData = {
 
 type Flags = { loading: boolean; refreshing: boolean };
 
-/** The two flags as a small store: each change tells its readers, and the snapshot only changes with them. */
-function createFlags(initial: Flags) {
-  let flags = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => flags,
-    set(change: Partial<Flags>) {
-      const next = { ...flags, ...change };
-      if (next.loading === flags.loading && next.refreshing === flags.refreshing) return;
-      flags = next;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+/** Changes the flags, telling their readers only when one of them changed. */
+function changeFlags(flags: ValueStore<Flags>, change: Partial<Flags>) {
+  const now = flags.get();
+  const next = { ...now, ...change };
+  if (next.loading !== now.loading || next.refreshing !== now.refreshing) flags.set(next);
 }
 
 /**
@@ -77,7 +64,7 @@ export function useRemoteData(fetch: Fetch, options: RemoteDataOptions = {}): Re
   // Read through a store rather than state: React draws a store's change at once, with whatever the load
   // stored before it, even while a deferred render elsewhere (a tab bar, a list) is under way. A state update
   // would wait for that render, and its commit, to finish first.
-  const [flags] = useState(() => createFlags({ loading: true, refreshing: false }));
+  const [flags] = useState(() => createValueStore<Flags>({ loading: true, refreshing: false }));
   const { loading, refreshing } = useSyncExternalStore(flags.subscribe, flags.get, flags.get);
 
   // The latest render's fetch and options, so that a load started by an older closure still reads fresh state.
@@ -97,14 +84,14 @@ export function useRemoteData(fetch: Fetch, options: RemoteDataOptions = {}): Re
     if (kind === 'refresh') {
       if (oneRefreshAtATime && refreshRunning.current) return;
       refreshRunning.current = true;
-      flags.set({ refreshing: true });
+      changeFlags(flags, { refreshing: true });
     }
     const mine = ++generation.current;
     const isCurrent = overlap === 'latest' ? () => generation.current === mine : () => true;
     running.current += 1;
     loadingNow.current = true;
     // The first state already reads as loading.
-    if (kind !== 'first') flags.set({ loading: true });
+    if (kind !== 'first') changeFlags(flags, { loading: true });
     latest.current.options.onStart?.();
     try {
       await latest.current.fetch(isCurrent);
@@ -117,7 +104,7 @@ export function useRemoteData(fetch: Fetch, options: RemoteDataOptions = {}): Re
       if (kind === 'refresh') refreshRunning.current = false;
       if (isCurrent()) {
         loadingNow.current = false;
-        flags.set({ loading: false, refreshing: false });
+        changeFlags(flags, { loading: false, refreshing: false });
       }
     }
   }, [flags]);

@@ -8,6 +8,7 @@ import { TextField } from '@/ui/TextField';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { discoveryTexts } from '@/lib/i18n/en/discovery';
 import { useTexts } from '@/lib/i18n/texts';
+import { createValueStore } from '@/lib/valueStore';
 
 const SORT_LABELS = {
   all: 'sortAll',
@@ -41,25 +42,9 @@ export const DiscoverHeaderContext = createContext<DiscoverHeaderStore | null>(n
 
 /** The store the header reads, handed the screen's latest figures once each render has been committed. */
 export function useDiscoverHeaderStore(value: DiscoverHeaderValue): DiscoverHeaderStore {
-  const [holder] = useState(() => {
-    let current = value;
-    const listeners = new Set<() => void>();
-    return {
-      store: {
-        get: () => current,
-        subscribe: (listener: () => void) => {
-          listeners.add(listener);
-          return () => void listeners.delete(listener);
-        },
-      },
-      publish: (next: DiscoverHeaderValue) => {
-        current = next;
-        listeners.forEach((listener) => listener());
-      },
-    };
-  });
-  useLayoutEffect(() => holder.publish(value));
-  return holder.store;
+  const [store] = useState(() => createValueStore<DiscoverHeaderValue | null>(value));
+  useLayoutEffect(() => store.set(value));
+  return store;
 }
 
 const noStore: DiscoverHeaderStore = { get: () => null, subscribe: () => () => undefined };
