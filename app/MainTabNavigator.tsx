@@ -1,6 +1,7 @@
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
-import { Platform, StyleSheet } from 'react-native';
+import type { ParamListBase, NavigationProp, RouteProp } from '@react-navigation/native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { commonTexts } from '@/lib/i18n/en/common';
 import { useTexts } from '@/lib/i18n/texts';
@@ -16,6 +17,16 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 // In a browser every tab change is a page in its history, so Back returns to the tab before; phones keep
 // their platform's default.
 const backBehavior = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
+
+// On the web each tab once shown stays in the page beneath the one in front, laid out and painted (there is
+// no native screen to detach it). Hidden this way the browser skips its layout and paint until it comes
+// back, keeps its scroll positions and drawn state meanwhile, and leaves it out of the tab order.
+const notShownScene: ViewStyle | null = Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : null;
+
+function isShown(route: RouteProp<ParamListBase>, navigation: NavigationProp<ParamListBase>): boolean {
+  const state = navigation.getState();
+  return state.routes[state.index]?.key === route.key;
+}
 
 function TabBarBackground() {
   return <BlurView tint="dark" intensity={60} style={[StyleSheet.absoluteFill, styles.blur]} />;
@@ -42,7 +53,7 @@ export function MainTabNavigator() {
       initialRouteName="Home"
       backBehavior={backBehavior}
       tabBar={renderTabBar}
-      screenOptions={({ route }) => ({
+      screenOptions={({ route, navigation }) => ({
         // Tabs are created when first selected and then kept alive.
         lazy: true,
         tabBarIcon: ({ focused, size }) => <TabBarIcon tab={route.name} focused={focused} size={size} />,
@@ -57,7 +68,7 @@ export function MainTabNavigator() {
         headerTintColor: colors.headerText,
         headerTitleStyle: styles.headerTitle,
         headerShadowVisible: false,
-        sceneStyle: styles.scene,
+        sceneStyle: notShownScene && !isShown(route, navigation) ? [styles.scene, notShownScene] : styles.scene,
       })}
     >
       {routesOf(tabScreens).map(([name, entry]) => (

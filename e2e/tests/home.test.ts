@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { button, expectAlert, expectHomeTab, text } from '@/e2e/support/app';
+import { button, expectAlert, expectHomeTab, tab, text } from '@/e2e/support/app';
 import { expectNoAxeViolations } from '@/e2e/support/axe';
 import { setupApp } from '@/e2e/support/harness';
 import {
@@ -236,4 +236,40 @@ app.test('a render error shows the way out, keeps the member record out of the c
   await homeLoaded(page);
   await expectHomeTab(page);
   assert.equal(await text(page, 'Something went wrong').count(), 0);
+});
+
+app.test('Home keeps its scroll position while another tab is in front, with none of its controls reachable meanwhile', async ({ page, origin }) => {
+  await signInToHome(page, origin);
+  const scroller = await text(page, 'Featured Ads').evaluateHandle((from) => {
+    let node: HTMLElement | null = from as HTMLElement;
+    while (node && !(/auto|scroll/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight)) node = node.parentElement;
+    if (!node) throw new Error('Home does not scroll');
+    return node;
+  });
+  await scroller.evaluate((node) => {
+    node.scrollTop = 400;
+  });
+  // How many of Home's controls take the keyboard's focus when asked to (without scrolling to them).
+  const focusable = () =>
+    scroller.evaluate((node) => {
+      const controls = Array.from(node.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href], input'));
+      const taking = controls.filter((control) => {
+        control.focus({ preventScroll: true });
+        return document.activeElement === control;
+      });
+      (document.activeElement as HTMLElement | null)?.blur();
+      return { controls: controls.length, taking: taking.length };
+    });
+  const shown = await focusable();
+  assert.ok(shown.taking > 0, 'Home\'s controls take the focus while Home is shown');
+
+  await tab(page, 'Discover').click();
+  await text(page, 'Find ads to share & earn rewards').waitFor();
+  assert.deepEqual(await focusable(), { controls: shown.controls, taking: 0 }, 'no control of Home takes the focus beneath Discover');
+
+  await tab(page, 'Home').click();
+  await expectHomeTab(page);
+  assert.equal(await scroller.evaluate((node) => node.scrollTop), 400, 'Home is where the member left it');
+  assert.deepEqual(await focusable(), shown);
+  await expectNoAxeViolations(page, 'Home shown again');
 });
