@@ -12,6 +12,7 @@ import { DiscoverHeader } from '@/screens/discovery/DiscoverHeader';
 const FIRST_DRAW: CardWindow = { first: 0, last: 3 };
 // Kept drawn above and below the view, in viewports: the cards that scroll in next are already there.
 const OVERSCAN = 1;
+const PRESS_EVENTS = ['touchstart', 'touchend', 'touchcancel', 'mousedown', 'mouseup'];
 
 /**
  * The Discover list in a browser: one plain scrolling element with a passive scroll listener. Every card has
@@ -31,6 +32,7 @@ export const AdvertisementList = memo(function AdvertisementList({
   const scroller = useRef<View>(null);
   const metrics = useRef({ offset: 0, viewport: 0 });
   const [range, setRange] = useState(FIRST_DRAW);
+  const shownRange = useRef(FIRST_DRAW);
   // Cards drawn after the list's first draw bring their content a render later.
   const [drawn, setDrawn] = useState(false);
 
@@ -47,14 +49,36 @@ export const AdvertisementList = memo(function AdvertisementList({
         count: Number.MAX_SAFE_INTEGER,
         overscan: OVERSCAN,
       });
-      setRange((current) => (current.first === next.first && current.last === next.last ? current : next));
+      if (next.first === shownRange.current.first && next.last === shownRange.current.last) return;
+      shownRange.current = next;
+      setRange(next);
     };
     startTransition(() => {
       setDrawn(true);
       follow();
     });
-    node.addEventListener('scroll', follow, { passive: true });
-    return () => node.removeEventListener('scroll', follow);
+    // react-native-web's touch system and React's root both take every scroll event in the page, and each
+    // costs a little of every frame. They only need this list's while a finger or button is down: its
+    // scroll then ends a press in progress. Otherwise the list keeps its own scroll events to itself.
+    let pressing = false;
+    const press = (event: Event) => {
+      pressing = 'touches' in event ? (event as TouchEvent).touches.length > 0 : event.type === 'mousedown';
+    };
+    const scrolled = (event: Event) => {
+      if (event.target !== node) return;
+      if (event.type === 'scroll') follow();
+      if (!pressing) event.stopPropagation();
+    };
+    const capture = { capture: true, passive: true };
+    const listeners: [string, (event: Event) => void][] = [
+      ...PRESS_EVENTS.map((type) => [type, press] as [string, (event: Event) => void]),
+      ['scroll', scrolled],
+      ['scrollend', scrolled],
+    ];
+    for (const [type, listener] of listeners) window.addEventListener(type, listener, capture);
+    return () => {
+      for (const [type, listener] of listeners) window.removeEventListener(type, listener, capture);
+    };
   }, [headerHeight]);
 
   const count = advertisements.length;
