@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   countOf,
@@ -12,6 +12,7 @@ import {
   verifyTimeFigure,
 } from '@/features/advertisements/advertisementText';
 import { awaitTurn } from '@/screens/discovery/revealQueue';
+import { advertisementId } from '@/api/records';
 import type { Advertisement } from '@/api/types';
 import { CoverPicture } from '@/ui/CoverPicture';
 import { ICON_FONT_FAMILY, iconGlyph } from '@/ui/iconFont';
@@ -37,7 +38,12 @@ type Props = {
   onOpen: (advertisement: Advertisement) => void;
   onShare: (advertisement: Advertisement) => unknown;
   testID?: string;
+  /** Where a list places the card, on top of its own frame. */
+  style?: StyleProp<ViewStyle>;
 };
+
+/** How tests and the benches find a card: by its advertisement's id. */
+export const cardTestID = (advertisement: Advertisement) => `ad-card-${advertisementId(advertisement) ?? ''}`;
 
 // The list mounts cards all the time while it scrolls, and every element costs layout and paint: small
 // icons are glyphs inside their texts, a text beside its glyph is no element of its own, and the avatar is
@@ -56,19 +62,19 @@ const CHEVRON = iconGlyph('chevron-forward');
 export const DeferCardContent = createContext(false);
 
 /** One advertisement in the Discover list; redrawn only when its record or the actions change. */
-export const AdvertisementCard = memo(function AdvertisementCard({ advertisement, onOpen, onShare, testID }: Props) {
+export const AdvertisementCard = memo(function AdvertisementCard({ advertisement, onOpen, onShare, testID, style }: Props) {
   const defer = useContext(DeferCardContent);
   const [revealed, setRevealed] = useState(!defer);
   // The turn ends once the content has been committed (this effect's cleanup), or when the card leaves first.
   useEffect(() => (revealed ? undefined : awaitTurn(() => setRevealed(true))), [revealed]);
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={style ? [styles.card, style] : styles.card} testID={testID}>
       {revealed ? <CardContent advertisement={advertisement} onOpen={onOpen} onShare={onShare} /> : null}
     </View>
   );
 });
 
-function CardContent({ advertisement, onOpen, onShare }: Omit<Props, 'testID'>) {
+function CardContent({ advertisement, onOpen, onShare }: Omit<Props, 'testID' | 'style'>) {
   const picture = pictureOf(advertisement);
   const title = titleOf(advertisement);
   const open = () => onOpen(advertisement);
