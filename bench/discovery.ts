@@ -81,7 +81,7 @@ function benchFilter(ads: Advertisement[]): boolean {
 // Each key: from its keydown to the frame painted after its `input` event; and, when the list gets there
 // before the next key, to the frame that shows the count the bench expects for the text typed so far.
 // Each sort chip: from its click to the frame painted after it, and to the frame showing the new order.
-const PROBE = `
+export const PROBE = `
   ${AFTER_FRAME}
   (() => {
     window.__keys = [];
@@ -153,7 +153,7 @@ function pressKey(cdp: CDPSession, key: string): Promise<unknown> {
  * Types the word `words` times, a key every 150 ms on a fixed schedule (open loop: a slow page does not slow
  * the typist down), then clears the field and waits for the whole list to come back.
  */
-async function typeWords(page: Page, cdp: CDPSession, words: number, countFor: (search: string) => number) {
+export async function typeWords(page: Page, cdp: CDPSession, words: number, countFor: (search: string) => number) {
   const field = page.getByPlaceholder('Search ads...');
   const all = await shownCount(page);
   await field.click();
@@ -184,7 +184,7 @@ function firstCardFor(served: Advertisement[], sortBy: SortKey): string {
   return `ad-card-${first.id ?? first._id}`;
 }
 
-async function tapSortChips(page: Page, served: Advertisement[]) {
+export async function tapSortChips(page: Page, served: Advertisement[]) {
   for (let round = 0; round < SORT_ROUNDS; round += 1) {
     for (const chip of SORT_CHIPS) {
       await page.evaluate(`window.__watchSort(${JSON.stringify(firstCardFor(served, chip.key))})`);
@@ -195,7 +195,7 @@ async function tapSortChips(page: Page, served: Advertisement[]) {
   return { taps: await take(page, '__taps'), sorted: await take(page, '__sorted') };
 }
 
-async function setCpuRate(cdp: CDPSession, rate: number) {
+export async function setCpuRate(cdp: CDPSession, rate: number) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 

@@ -74,13 +74,13 @@ const row = (index: number, prefix = 'ad') => [`${prefix}${index}`, `${index * C
 describe('the Discover list in a browser', () => {
   test('draws the cards in and near the view at their rows, and follows the scroll', () => {
     draw({ advertisements: adsNamed(1000) });
-    // The view and one viewport below it, from the first card.
+    // The view and one viewport below it, from the first card, in steps of four cards.
     expect(shown()).toEqual([0, 1, 2, 3].map((i) => row(i)));
     // The whole list's height is there to scroll through.
     expect(container.querySelector<HTMLElement>('[data-testid="ad-card-ad0"]')?.parentElement?.style.height).toBe(`${1000 * CARD_STRIDE}px`);
 
     scrollTo(HEADER + 500 * CARD_STRIDE);
-    expect(shown()).toEqual([498, 499, 500, 501, 502, 503].map((i) => row(i)));
+    expect(shown()).toEqual([496, 497, 498, 499, 500, 501, 502, 503].map((i) => row(i)));
     // A card drawn while scrolling brings its content.
     expect(container.querySelector('[data-testid="ad-card-ad500"]')?.textContent).toContain('ad 500');
 

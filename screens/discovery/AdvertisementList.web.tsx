@@ -12,6 +12,8 @@ import { DiscoverHeader } from '@/screens/discovery/DiscoverHeader';
 const FIRST_DRAW: CardWindow = { first: 0, last: 3 };
 // Kept drawn above and below the view, in viewports: the cards that scroll in next are already there.
 const OVERSCAN = 1;
+// The window moves a few cards at a time: one render mounts or unmounts several empty frames at once.
+const CHUNK = 4;
 const PRESS_EVENTS = ['touchstart', 'touchend', 'touchcancel', 'mousedown', 'mouseup'];
 
 /**
@@ -48,6 +50,7 @@ export const AdvertisementList = memo(function AdvertisementList({
         stride: CARD_STRIDE,
         count: Number.MAX_SAFE_INTEGER,
         overscan: OVERSCAN,
+        chunk: CHUNK,
       });
       if (next.first === shownRange.current.first && next.last === shownRange.current.last) return;
       shownRange.current = next;
@@ -94,6 +97,7 @@ export const AdvertisementList = memo(function AdvertisementList({
           stride: CARD_STRIDE,
           count,
           overscan: OVERSCAN,
+          chunk: CHUNK,
         });
 
   const cards = [];

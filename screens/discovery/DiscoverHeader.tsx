@@ -8,7 +8,7 @@ import { TextField } from '@/ui/TextField';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 import { discoveryTexts } from '@/lib/i18n/en/discovery';
 import { useTexts } from '@/lib/i18n/texts';
-import { createValueStore } from '@/lib/valueStore';
+import { createValueStore, type ValueStore } from '@/lib/valueStore';
 
 const SORT_LABELS = {
   all: 'sortAll',
@@ -20,11 +20,13 @@ const SORT_LABELS = {
 export type DiscoverHeaderValue = {
   onLayout: (height: number) => void;
   count: number;
-  searchText: string;
+  /** The field's text, which the search row alone reads. */
+  searchField: ValueStore<string>;
   onSearch: (text: string) => void;
   filtersNarrowed: boolean;
   onOpenFilters: () => void;
-  sortBy: SortKey;
+  /** The chosen sort, which the chips alone read. */
+  sortChoice: ValueStore<SortKey>;
   onSort: (key: SortKey) => void;
 };
 
@@ -54,12 +56,12 @@ export function DiscoverHeader() {
   const store = useContext(DiscoverHeaderContext) ?? noStore;
   const header = useSyncExternalStore(store.subscribe, store.get);
   if (!header) return null;
-  const { onLayout, count, searchText, onSearch, filtersNarrowed, onOpenFilters, sortBy, onSort } = header;
+  const { onLayout, count, searchField, onSearch, filtersNarrowed, onOpenFilters, sortChoice, onSort } = header;
   return (
     <View style={styles.header} onLayout={(event) => onLayout(event.nativeEvent.layout.height)}>
       <TitleRow count={count} />
-      <SearchRow searchText={searchText} onSearch={onSearch} filtersNarrowed={filtersNarrowed} onOpenFilters={onOpenFilters} />
-      <SortChips sortBy={sortBy} onSort={onSort} />
+      <SearchRow searchField={searchField} onSearch={onSearch} filtersNarrowed={filtersNarrowed} onOpenFilters={onOpenFilters} />
+      <SortChips sortChoice={sortChoice} onSort={onSort} />
     </View>
   );
 }
@@ -84,10 +86,11 @@ const TitleRow = memo(function TitleRow({ count }: { count: number }) {
   );
 });
 
-type SearchRowProps = Pick<DiscoverHeaderValue, 'searchText' | 'onSearch' | 'filtersNarrowed' | 'onOpenFilters'>;
+type SearchRowProps = Pick<DiscoverHeaderValue, 'searchField' | 'onSearch' | 'filtersNarrowed' | 'onOpenFilters'>;
 
-const SearchRow = memo(function SearchRow({ searchText, onSearch, filtersNarrowed, onOpenFilters }: SearchRowProps) {
+const SearchRow = memo(function SearchRow({ searchField, onSearch, filtersNarrowed, onOpenFilters }: SearchRowProps) {
   const t = useTexts(discoveryTexts);
+  const searchText = useSyncExternalStore(searchField.subscribe, searchField.get);
   return (
     <View style={styles.searchRow}>
       <View style={styles.searchBox}>
@@ -125,8 +128,9 @@ const SearchRow = memo(function SearchRow({ searchText, onSearch, filtersNarrowe
   );
 });
 
-const SortChips = memo(function SortChips({ sortBy, onSort }: Pick<DiscoverHeaderValue, 'sortBy' | 'onSort'>) {
+const SortChips = memo(function SortChips({ sortChoice, onSort }: Pick<DiscoverHeaderValue, 'sortChoice' | 'onSort'>) {
   const t = useTexts(discoveryTexts);
+  const sortBy = useSyncExternalStore(sortChoice.subscribe, sortChoice.get);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
       <View accessibilityRole="radiogroup" accessibilityLabel={t('sort')} style={styles.chips}>

@@ -149,6 +149,17 @@ describe('search, sort and filters', () => {
     expect(shownCards()).toEqual(['food', 'travel', 'cash']);
   });
 
+  test('Clear Filters brings the sort back to All, on the chips and in the list', async () => {
+    await showDiscovery();
+    await press('Top Rewards', 'radio');
+    await type('Search ads...', 'pizza');
+
+    await press('Clear Filters');
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Top Rewards' })).not.toBeChecked();
+    expect(shownCards()).toEqual(['food', 'travel', 'cash']);
+  });
+
   test('Top Rewards keeps equal rewards in the service order; All restores it', async () => {
     await showDiscovery();
 

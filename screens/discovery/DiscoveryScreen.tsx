@@ -19,11 +19,11 @@ export function DiscoveryScreen({ client = apiService }: { client?: ApiClient })
   const header = useDiscoverHeaderStore({
     onLayout: (height: number) => (headerHeight.current = height),
     count: discovery.shownAdvertisements.length,
-    searchText: discovery.searchText,
+    searchField: discovery.searchField,
     onSearch: discovery.setSearchText,
     filtersNarrowed: discovery.filtersNarrowed,
     onOpenFilters: discovery.openFilterSheet,
-    sortBy: discovery.filters.sortBy,
+    sortChoice: discovery.sortChoice,
     onSort: discovery.setSortBy,
   });
 

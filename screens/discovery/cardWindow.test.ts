@@ -13,6 +13,9 @@ describe('cardWindow', () => {
     ['overscan stops at the first card', { offset: 0, overscan: 1 }, { first: 0, last: 4 }],
     ['at the end, the window stops at the last card', { offset: 300 + 400 * 98, overscan: 1 }, { first: 96, last: 100 }],
     ['a short list is drawn whole', { offset: 0, count: 1, overscan: 1 }, { first: 0, last: 1 }],
+    ['in steps of 4 cards, the window widens to the steps around it', { offset: 300 + 400 * 10 + 50, chunk: 4 }, { first: 8, last: 16 }],
+    ['in steps, a window already on a step stays there', { offset: 300 + 400 * 8, viewport: 400 * 4, chunk: 4 }, { first: 8, last: 12 }],
+    ['in steps, the end still stops at the last card', { offset: 300 + 400 * 98, chunk: 4 }, { first: 96, last: 100 }],
     ['no cards', { offset: 0, count: 0, overscan: 1 }, { first: 0, last: 0 }],
     ['scrolled beyond a list that shrank', { offset: 300 + 400 * 50, count: 5 }, { first: 0, last: 0 }],
   ])('%s', (_name, input, expected) => {

@@ -14,17 +14,19 @@ export type CardWindowInput = {
   count: number;
   /** How much room above and below the view is kept drawn, in viewports. */
   overscan: number;
+  /** The window's ends move in steps of this many cards, so that the list draws again less often. */
+  chunk?: number;
 };
 
 /**
  * The cards from `first` up to, not including, `last` that lie in view or within `overscan` viewports of it.
  * An empty window is `{ first: 0, last: 0 }`.
  */
-export function cardWindow({ offset, viewport, headerHeight, stride, count, overscan }: CardWindowInput): CardWindow {
+export function cardWindow({ offset, viewport, headerHeight, stride, count, overscan, chunk = 1 }: CardWindowInput): CardWindow {
   const extra = viewport * overscan;
   const top = offset - headerHeight - extra;
   const bottom = offset - headerHeight + viewport + extra;
-  const first = Math.min(count, Math.max(0, Math.floor(top / stride)));
-  const last = Math.min(count, Math.max(0, Math.ceil(bottom / stride)));
+  const first = Math.min(count, Math.max(0, Math.floor(top / stride / chunk) * chunk));
+  const last = Math.min(count, Math.max(0, Math.ceil(bottom / stride / chunk) * chunk));
   return last > first ? { first, last } : { first: 0, last: 0 };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import { useAuth } from '@/state/AuthContext';
 import { useShareAction } from '@/features/advertisements/handleShare';
@@ -15,6 +15,7 @@ import { apiService, type ApiClient } from '@/api/api';
 import { decodeAdvertisements } from '@/api/decoders';
 import type { Advertisement } from '@/api/types';
 import { useRemoteData } from '@/api/useRemoteData';
+import { createValueStore } from '@/lib/valueStore';
 
 /** The loaded list, the search and filters over it, the two sheets and the share action. */
 export function useDiscoveryData(client: ApiClient = apiService) {
@@ -22,12 +23,17 @@ export function useDiscoveryData(client: ApiClient = apiService) {
   const [allAdvertisements, setAllAdvertisements] = useState<Advertisement[]>([]);
   const [searchText, setSearchText] = useState('');
   const [filters, setFilters] = useState<Filters>(DEFAULT_FILTERS);
+  // What the search field and the sort chips show, read by them alone: a keystroke or a chip tap redraws
+  // just the field or the two chips at once, and the screen with its list follows as a transition.
+  const [searchField] = useState(() => createValueStore(''));
+  const [sortChoice] = useState(() => createValueStore<SortKey>(DEFAULT_FILTERS.sortBy));
   const [filterSheetVisible, setFilterSheetVisible] = useState(false);
   const [detailsVisible, setDetailsVisible] = useState(false);
   const [selectedAdvertisement, setSelectedAdvertisement] = useState<Advertisement | null>(null);
 
   // The field and the chips redraw at once on a keystroke or a tap; the long list follows when the thread
-  // is free, and a newer key or tap takes over from a list still being drawn.
+  // is free, and a newer key or tap takes over from a list still being drawn. Search and sort reach these
+  // as transitions already; the sheet's categories and range are drawn at once and reach the list deferred.
   const deferredSearchText = useDeferredValue(searchText);
   const deferredFilters = useDeferredValue(filters);
   const shownAdvertisements = useMemo(
@@ -65,11 +71,29 @@ export function useDiscoveryData(client: ApiClient = apiService) {
     setFilters((current) => ({ ...current, categories: toggledCategories(current.categories, name) }));
   }, []);
 
+  const search = useCallback(
+    (text: string) => {
+      searchField.set(text);
+      startTransition(() => setSearchText(text));
+    },
+    [searchField],
+  );
+
+  const setSortBy = useCallback(
+    (sortBy: SortKey) => {
+      sortChoice.set(sortBy);
+      startTransition(() => updateFilter('sortBy', sortBy));
+    },
+    [sortChoice, updateFilter],
+  );
+
   // Stable, like the other actions the list takes, so a keystroke does not redraw the list.
   const resetFilters = useCallback(() => {
+    searchField.set('');
+    sortChoice.set(DEFAULT_FILTERS.sortBy);
     setFilters(DEFAULT_FILTERS);
     setSearchText('');
-  }, []);
+  }, [searchField, sortChoice]);
 
   // Stable, so the memoised cards are not redrawn for it.
   const openDetailsModal = useCallback((advertisement: Advertisement) => {
@@ -90,14 +114,14 @@ export function useDiscoveryData(client: ApiClient = apiService) {
     loading: remote.loading,
     refreshing: remote.refreshing,
     shownAdvertisements,
-    searchText,
-    setSearchText,
+    searchField,
+    setSearchText: search,
+    sortChoice,
     filters,
     filtersNarrowed: filtersNarrowed(filters),
     // Chosen with the list it stands in for, so a keystroke does not redraw the list before its result.
     emptyState: emptyStateKind(deferredFilters, deferredSearchText),
-    updateFilter,
-    setSortBy: useCallback((sortBy: SortKey) => updateFilter('sortBy', sortBy), [updateFilter]),
+    setSortBy,
     setPriceRange: useCallback((range: Filters['priceRange']) => updateFilter('priceRange', range), [updateFilter]),
     toggleCategory,
     resetFilters,

@@ -10,7 +10,7 @@ import { FeaturedAdCard, FigureCard, RecentShareRow, SectionHeader } from '@/scr
 import { balanceText, greetingFor, nameLine } from '@/screens/home/homeText';
 import { useHomeData } from '@/screens/home/useHomeData';
 import { apiService, type ApiClient } from '@/api/api';
-import { AfterFirstFrame } from '@/ui/AfterFirstFrame';
+import { AfterFirstFrame, useHoldAfterFirstFrame } from '@/ui/AfterFirstFrame';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/icons';
 import { LoadingView } from '@/ui/LoadingView';
@@ -56,6 +56,9 @@ export function HomeScreen({ client = apiService }: { client?: ApiClient }) {
   const home = useHomeData(client);
   const topInset = useSafeAreaInsets().top;
   const t = useTexts(homeTexts);
+  // The tab bar, drawn after the first frame, waits for the dashboard itself: its render would otherwise fall
+  // between the loading view and the dashboard, and hold up the replies' handling.
+  useHoldAfterFirstFrame(!home.loading);
 
   // Every load, pull-to-refresh included, replaces the whole dashboard.
   if (home.loading) return <LoadingView text={t('loading')} />;
