@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
@@ -20,17 +20,28 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fontSize, spacing } from '@/ui/theme';
 import { historyTexts } from '@/lib/i18n/en/history';
 import { useTexts } from '@/lib/i18n/texts';
+import { createValueStore, type ValueStore } from '@/lib/valueStore';
 
 const keyOf = (entry: Transaction, index: number) => transactionKey(entry) ?? `row-${index}`;
 const renderTransaction = ({ item }: { item: Transaction }) => <HistoryEntry entry={item} />;
 // A row with a one-line title and the space under it.
 const ROW_HEIGHT = 90;
 
-// The footer learns of a further page through context, so that its coming and going does not redraw the list.
-const LoadingMoreContext = createContext(false);
+// The footer follows the store of a further page itself, so that its coming and going redraws nothing else.
+// It holds the value as its own state rather than through useSyncExternalStore: the footer's leaving then
+// commits with the page's rows, in the same transition, and never a frame before them.
+const LoadingMoreContext = createContext<ValueStore<boolean>>(createValueStore(false));
 
 function LoadingMoreFooter() {
-  return useContext(LoadingMoreContext) ? <LoadingMore /> : null;
+  const store = useContext(LoadingMoreContext);
+  const [shown, setShown] = useState(store.get);
+  useEffect(() => {
+    const follow = () => setShown(store.get());
+    // A change between this draw and now would otherwise be missed.
+    follow();
+    return store.subscribe(follow);
+  }, [store]);
+  return shown ? <LoadingMore /> : null;
 }
 
 export function TransactionHistoryScreen({ client = apiService }: { client?: ApiClient }) {

@@ -18,11 +18,14 @@ import {
 import { apiService, type ApiClient } from '@/api/api';
 import { decodeTransactionPage } from '@/api/decoders';
 import { useRemoteData } from '@/api/useRemoteData';
+import { createValueStore } from '@/lib/valueStore';
 
 /** Every transaction page by page as the member scrolls, with the filter and the figures over what is shown. */
 export function useTransactionHistoryData(client: ApiClient = apiService) {
   const [paging, setPaging] = useState<Paging>(INITIAL_PAGING);
-  const [loadingMore, setLoadingMore] = useState(false);
+  // Whether a further page is on its way: a store only the list's footer reads, so that asking for a page
+  // redraws the footer alone, not the screen and every row under it.
+  const [loadingMore] = useState(() => createValueStore(false));
   const [filter, setFilter] = useState<TransactionFilter>(INITIAL_FILTER);
 
   // Scroll events come faster than redraws, so the guards read refs rather than the drawn state.
@@ -51,7 +54,7 @@ export function useTransactionHistoryData(client: ApiClient = apiService) {
       // A further page of the list being replaced is of no use any more: it would be merged into the new one.
       onStart: () => {
         moreInFlight.current = null;
-        setLoadingMore(false);
+        loadingMore.set(false);
       },
     },
   );
@@ -60,7 +63,7 @@ export function useTransactionHistoryData(client: ApiClient = apiService) {
     nextMoreId.current += 1;
     const mine = nextMoreId.current;
     moreInFlight.current = mine;
-    setLoadingMore(true);
+    loadingMore.set(true);
     const asked = held.current.page;
     try {
       const reply = await client.getUserTransactions(asked, PAGE_SIZE);
@@ -71,7 +74,7 @@ export function useTransactionHistoryData(client: ApiClient = apiService) {
     } finally {
       if (moreInFlight.current === mine) {
         moreInFlight.current = null;
-        startTransition(() => setLoadingMore(false));
+        startTransition(() => loadingMore.set(false));
       }
     }
   };
