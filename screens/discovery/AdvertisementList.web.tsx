@@ -44,14 +44,7 @@ export const AdvertisementList = memo(function AdvertisementList({
     // The browser sends at most one scroll event a frame; a window that did not move draws nothing.
     const follow = () => {
       metrics.current = { offset: node.scrollTop, viewport: node.clientHeight };
-      const next = cardWindow({
-        ...metrics.current,
-        headerHeight: headerHeight.current,
-        stride: CARD_STRIDE,
-        count: Number.MAX_SAFE_INTEGER,
-        overscan: OVERSCAN,
-        chunk: CHUNK,
-      });
+      const next = windowAt(metrics.current.offset, metrics.current.viewport, headerHeight.current);
       if (next.first === shownRange.current.first && next.last === shownRange.current.last) return;
       shownRange.current = next;
       setRange(next);
@@ -90,15 +83,12 @@ export const AdvertisementList = memo(function AdvertisementList({
   const shown =
     range.last <= count
       ? range
-      : cardWindow({
-          offset: Math.min(metrics.current.offset, Math.max(0, headerHeight.current + count * CARD_STRIDE - metrics.current.viewport)),
-          viewport: metrics.current.viewport,
-          headerHeight: headerHeight.current,
-          stride: CARD_STRIDE,
+      : windowAt(
+          Math.min(metrics.current.offset, Math.max(0, headerHeight.current + count * CARD_STRIDE - metrics.current.viewport)),
+          metrics.current.viewport,
+          headerHeight.current,
           count,
-          overscan: OVERSCAN,
-          chunk: CHUNK,
-        });
+        );
 
   const cards = [];
   for (let index = shown.first; index < shown.last; index += 1) {
@@ -128,6 +118,11 @@ export const AdvertisementList = memo(function AdvertisementList({
     </View>
   );
 });
+
+/** The cards worth drawing with the list scrolled to `offset`; without a count, as many as the view reaches. */
+function windowAt(offset: number, viewport: number, headerHeight: number, count = Number.MAX_SAFE_INTEGER): CardWindow {
+  return cardWindow({ offset, viewport, headerHeight, stride: CARD_STRIDE, count, overscan: OVERSCAN, chunk: CHUNK });
+}
 
 const places: ViewStyle[] = [];
 
