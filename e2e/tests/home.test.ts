@@ -238,28 +238,36 @@ app.test('a render error shows the way out, keeps the member record out of the c
   assert.equal(await text(page, 'Something went wrong').count(), 0);
 });
 
-app.test('Home keeps its scroll position while another tab is in front, with none of its controls reachable meanwhile', async ({ page, origin }) => {
-  await signInToHome(page, origin);
-  const scroller = await text(page, 'Featured Ads').evaluateHandle((from) => {
+/** The scrolling element around a text of the screen. */
+function scrollerAround(page: Page, content: string) {
+  return text(page, content).evaluateHandle((from) => {
     let node: HTMLElement | null = from as HTMLElement;
     while (node && !(/auto|scroll/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight)) node = node.parentElement;
-    if (!node) throw new Error('Home does not scroll');
+    if (!node) throw new Error('the screen does not scroll');
     return node;
   });
+}
+
+/** How many of the controls inside take the keyboard's focus when asked to (without scrolling to them). */
+function focusableIn(scroller: Awaited<ReturnType<typeof scrollerAround>>) {
+  return scroller.evaluate((node) => {
+    const controls = Array.from(node.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href], input'));
+    const taking = controls.filter((control) => {
+      control.focus({ preventScroll: true });
+      return document.activeElement === control;
+    });
+    (document.activeElement as HTMLElement | null)?.blur();
+    return { controls: controls.length, taking: taking.length };
+  });
+}
+
+app.test('Home keeps its scroll position while another tab is in front, with none of its controls reachable meanwhile', async ({ page, origin }) => {
+  await signInToHome(page, origin);
+  const scroller = await scrollerAround(page, 'Featured Ads');
   await scroller.evaluate((node) => {
     node.scrollTop = 400;
   });
-  // How many of Home's controls take the keyboard's focus when asked to (without scrolling to them).
-  const focusable = () =>
-    scroller.evaluate((node) => {
-      const controls = Array.from(node.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href], input'));
-      const taking = controls.filter((control) => {
-        control.focus({ preventScroll: true });
-        return document.activeElement === control;
-      });
-      (document.activeElement as HTMLElement | null)?.blur();
-      return { controls: controls.length, taking: taking.length };
-    });
+  const focusable = () => focusableIn(scroller);
   const shown = await focusable();
   assert.ok(shown.taking > 0, 'Home\'s controls take the focus while Home is shown');
 
@@ -272,4 +280,27 @@ app.test('Home keeps its scroll position while another tab is in front, with non
   assert.equal(await scroller.evaluate((node) => node.scrollTop), 400, 'Home is where the member left it');
   assert.deepEqual(await focusable(), shown);
   await expectNoAxeViolations(page, 'Home shown again');
+});
+
+app.test('a screen opened over the tabs leaves the tab beneath where it was, with none of its controls reachable meanwhile', async ({ page, origin }) => {
+  await signInToHome(page, origin);
+  await tab(page, 'Earnings').click();
+  await button(page, 'History').waitFor();
+  const scroller = await scrollerAround(page, 'Overview');
+  await scroller.evaluate((node) => {
+    node.scrollTop = 300;
+  });
+  const shown = await focusableIn(scroller);
+  assert.ok(shown.taking > 0, 'Earnings\' controls take the focus while Earnings is shown');
+
+  await button(page, 'View All').click();
+  await text(page, 'Track your earnings & spending').waitFor();
+  assert.deepEqual(await focusableIn(scroller), { controls: shown.controls, taking: 0 }, 'no control of Earnings takes the focus beneath History');
+  assert.equal(await tab(page, 'Earnings').count(), 0, 'the tab bar is not reachable beneath History');
+
+  await button(page, 'Go back').click();
+  await button(page, 'History').waitFor();
+  assert.equal(await scroller.evaluate((node) => node.scrollTop), 300, 'Earnings is where the member left it');
+  assert.deepEqual(await focusableIn(scroller), shown);
+  await expectNoAxeViolations(page, 'Earnings shown again');
 });
