@@ -22,6 +22,11 @@ import { historyTexts } from '@/lib/i18n/en/history';
 import { useTexts } from '@/lib/i18n/texts';
 import { createValueStore, type ValueStore } from '@/lib/valueStore';
 
+// History's first draw is the first to need the search field (with the browser's text input behind it), the chips
+// and the figure boxes. Their code is set up once this screen's code has arrived, while the member is still on the
+// screen that leads here and nothing else runs, rather than in that draw.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => [TextField, Chip, FigureRow]);
+
 const keyOf = (entry: Transaction, index: number) => transactionKey(entry) ?? `row-${index}`;
 const renderTransaction = ({ item }: { item: Transaction }) => <HistoryEntry entry={item} />;
 // A row with a one-line title and the space under it.
