@@ -3,75 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cardStyles } from '@/ui/Card';
 import { ICON_FONT_FAMILY, iconGlyph } from '@/ui/iconFont';
-import type { IconName } from '@/ui/icons';
 import { tint } from '@/ui/statusPalette';
+import { VARIANTS, type Mark, type TransactionRowProps, type TransactionRowVariant, type Variant } from '@/ui/transactionRowLook';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
-type Mark = { icon: IconName; color: string };
-
-type Variant = {
-  credit: Mark;
-  debit: Mark;
-  /** Alpha of the circle behind the icon, as two hex digits. */
-  shade: string;
-  circle: number;
-  iconSize: number;
-  /** The title keeps to one line, cut at its end. */
-  oneLineTitle: boolean;
-  /**
-   * "lines": one text per line. "runs": the column is one text with a run per line, so a row in a long,
-   * scrolling list holds as few text elements as it can.
-   */
-  layout: 'lines' | 'runs';
-};
-
-// Earnings counts money arriving, so a credit's arrow points down, into the account; the Wallet shows its
-// balance, so a credit's arrow points up, the balance rising. History draws the trend instead.
-const VARIANTS = {
-  earnings: {
-    credit: { icon: 'arrow-down', color: colors.green },
-    debit: { icon: 'arrow-up', color: colors.red },
-    shade: '20',
-    circle: 36,
-    iconSize: 18,
-    oneLineTitle: true,
-    layout: 'lines',
-  },
-  wallet: {
-    credit: { icon: 'arrow-up', color: colors.lightGreen },
-    debit: { icon: 'arrow-down', color: colors.lightRed },
-    shade: '26', // 15 per cent of full opacity
-    circle: 40,
-    iconSize: 18,
-    oneLineTitle: false,
-    layout: 'lines',
-  },
-  history: {
-    credit: { icon: 'trending-up', color: colors.green },
-    debit: { icon: 'trending-down', color: colors.red },
-    shade: '15',
-    circle: 40,
-    iconSize: 20,
-    oneLineTitle: false,
-    layout: 'runs',
-  },
-} as const satisfies Record<string, Variant>;
-
-export type TransactionRowVariant = keyof typeof VARIANTS;
-
-type Props = {
-  variant: TransactionRowVariant;
-  credit: boolean;
-  title: string;
-  /** The muted lines under the title (date, reason). */
-  details: readonly string[];
-  /** A further line in the accent colour (what the entry was for). */
-  note?: string;
-  /** The signed amount, in the credit or debit colour. */
-  amount: string;
-  /** A muted line under the amount. */
-  amountNote?: string;
-};
+export type { TransactionRowVariant };
 
 /** One transaction: a direction icon (a glyph of the icon font, one text element) in a shaded circle, its texts, and the amount in the same colour. */
 export const TransactionRow = memo(function TransactionRow({
@@ -82,7 +18,7 @@ export const TransactionRow = memo(function TransactionRow({
   note,
   amount,
   amountNote,
-}: Props) {
+}: TransactionRowProps) {
   const look: Variant = VARIANTS[variant];
   const mark = credit ? look.credit : look.debit;
   const line = variantStyles[variant];
