@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
@@ -11,8 +11,17 @@ import {
   vendorName,
   verifyTimeFigure,
 } from '@/features/advertisements/advertisementText';
-import { awaitTurn } from '@/screens/discovery/revealQueue';
-import { advertisementId } from '@/api/records';
+import {
+  AVATAR,
+  BANNER_HEIGHT,
+  BODY_HEIGHT,
+  BUTTON_HEIGHT,
+  CARD_HEIGHT,
+  CARD_STRIDE,
+  DESCRIPTION_LINE,
+  TITLE_LINE,
+  useCardRevealed,
+} from '@/screens/discovery/cardFrame';
 import type { Advertisement } from '@/api/types';
 import { CoverPicture } from '@/ui/CoverPicture';
 import { ICON_FONT_FAMILY, iconGlyph } from '@/ui/iconFont';
@@ -22,18 +31,7 @@ import { advertisementTexts } from '@/lib/i18n/en/advertisements';
 import { discoveryTexts } from '@/lib/i18n/en/discovery';
 import { useTexts } from '@/lib/i18n/texts';
 
-// Every card has the same height, so the list places rows without measuring them.
-const BANNER_HEIGHT = 160;
-const TITLE_LINE = 22;
-const DESCRIPTION_LINE = 20;
-const AVATAR = 36;
-const BUTTON_HEIGHT = 44;
-const BODY_HEIGHT = spacing.lg * 2 + AVATAR + spacing.sm * 2 + TITLE_LINE * 2 + DESCRIPTION_LINE * 2;
-export const CARD_HEIGHT = BANNER_HEIGHT + BODY_HEIGHT + BUTTON_HEIGHT + spacing.lg;
-/** From one card's top to the next one's. */
-export const CARD_STRIDE = CARD_HEIGHT + spacing.lg;
-
-type Props = {
+export type AdvertisementCardProps = {
   advertisement: Advertisement;
   onOpen: (advertisement: Advertisement) => void;
   onShare: (advertisement: Advertisement) => unknown;
@@ -41,9 +39,6 @@ type Props = {
   /** Where a list places the card, on top of its own frame. */
   style?: StyleProp<ViewStyle>;
 };
-
-/** How tests and the benches find a card: by its advertisement's id. */
-export const cardTestID = (advertisement: Advertisement) => `ad-card-${advertisementId(advertisement) ?? ''}`;
 
 // The list mounts cards all the time while it scrolls, and every element costs layout and paint: small
 // icons are glyphs inside their texts, a text beside its glyph is no element of its own, and the avatar is
@@ -53,20 +48,9 @@ const CHECK = iconGlyph('checkmark-circle');
 const PEOPLE = iconGlyph('people-outline');
 const CHEVRON = iconGlyph('chevron-forward');
 
-/**
- * Whether a card mounting now draws its content later. The list's first draw shows whole cards; after it, a
- * card that mounts (while the list scrolls, after a search or a sort) is first drawn as its empty frame and
- * its content follows in a render React can pause, one card per render, so the thread is never held for
- * several whole cards at once.
- */
-export const DeferCardContent = createContext(false);
-
 /** One advertisement in the Discover list; redrawn only when its record or the actions change. */
-export const AdvertisementCard = memo(function AdvertisementCard({ advertisement, onOpen, onShare, testID, style }: Props) {
-  const defer = useContext(DeferCardContent);
-  const [revealed, setRevealed] = useState(!defer);
-  // The turn ends once the content has been committed (this effect's cleanup), or when the card leaves first.
-  useEffect(() => (revealed ? undefined : awaitTurn(() => setRevealed(true))), [revealed]);
+export const AdvertisementCard = memo(function AdvertisementCard({ advertisement, onOpen, onShare, testID, style }: AdvertisementCardProps) {
+  const revealed = useCardRevealed();
   return (
     <View style={style ? [styles.card, style] : styles.card} testID={testID}>
       {revealed ? <CardContent advertisement={advertisement} onOpen={onOpen} onShare={onShare} /> : null}
@@ -74,7 +58,7 @@ export const AdvertisementCard = memo(function AdvertisementCard({ advertisement
   );
 });
 
-function CardContent({ advertisement, onOpen, onShare }: Omit<Props, 'testID' | 'style'>) {
+function CardContent({ advertisement, onOpen, onShare }: Omit<AdvertisementCardProps, 'testID' | 'style'>) {
   const picture = pictureOf(advertisement);
   const title = titleOf(advertisement);
   const open = () => onOpen(advertisement);

@@ -1,7 +1,8 @@
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import { AdvertisementCard, CARD_STRIDE, cardTestID, DeferCardContent } from '@/screens/discovery/AdvertisementCard';
+import { AdvertisementCard } from '@/screens/discovery/AdvertisementCard';
+import { CARD_STRIDE, cardTestID, DeferCardContent } from '@/screens/discovery/cardFrame';
 import { advertisementKey } from '@/screens/discovery/applyFilters';
 import { DiscoverEmpty, type DiscoverEmptyKind } from '@/screens/discovery/DiscoverEmpty';
 import { DiscoverHeader } from '@/screens/discovery/DiscoverHeader';

@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
 
-import { CARD_STRIDE } from '@/screens/discovery/AdvertisementCard';
+import { CARD_STRIDE } from '@/screens/discovery/cardFrame';
 import { AdvertisementList, type AdvertisementListProps } from '@/screens/discovery/AdvertisementList';
 import type { Advertisement } from '@/api/types';
 

@@ -1,7 +1,8 @@
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AdvertisementCard, CARD_STRIDE, cardTestID, DeferCardContent } from '@/screens/discovery/AdvertisementCard';
+import { AdvertisementCard } from '@/screens/discovery/AdvertisementCard';
+import { CARD_STRIDE, cardTestID, DeferCardContent } from '@/screens/discovery/cardFrame';
 import { advertisementKey } from '@/screens/discovery/applyFilters';
 import type { AdvertisementListProps } from '@/screens/discovery/AdvertisementList';
 import { cardWindow, type CardWindow } from '@/screens/discovery/cardWindow';
