@@ -9,3 +9,6 @@ export function withDevanagariFonts(css: string): string {
   if (css.includes('Noto Sans Devanagari')) return css;
   return css.replace(SYSTEM_STACK_END, `$1,${DEVANAGARI_FONTS},sans-serif`);
 }
+
+/** The stack react-native-web gives a text, with the Devanagari fonts in place: for elements drawn without it. */
+export const WEB_TEXT_FONTS = `-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,${DEVANAGARI_FONTS},sans-serif`;

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 
-import { DEVANAGARI_FONTS } from '@/lib/fontStack';
 import { ICON_FONT_FAMILY, iconGlyph } from '@/ui/iconFont';
 import { tint } from '@/ui/statusPalette';
 import { VARIANTS, type TransactionRowProps, type TransactionRowVariant } from '@/ui/transactionRowLook';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { addPageRules, px } from '@/ui/webRules';
+import { WEB_TEXT_FONTS } from '@/lib/fontStack';
 
 export type { TransactionRowVariant };
 
@@ -13,9 +14,6 @@ export type { TransactionRowVariant };
 // rows at a time while the member scrolls. The rules repeat what react-native-web gives a view or a text that
 // shows: a view is a flex column, a text has the system font stack at 14 px, keeps its line breaks and wraps
 // long words, and a text not inside another reads its direction from its content (`dir="auto"`).
-const SYSTEM_FONT = `-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,${DEVANAGARI_FONTS},sans-serif`;
-
-const px = (value: number) => `${value}px`;
 
 /** A shade as react-native-web writes it, its alpha rounded to two places: the circles then match it exactly. */
 function shadeOf(color: string, alpha: string): string {
@@ -29,7 +27,7 @@ function rules(): string {
   const css = [
     `.txr-row{display:flex;flex-direction:row;align-items:center;gap:${px(spacing.md)};box-sizing:border-box;flex-shrink:0;min-width:0;min-height:0}`,
     `.txr-fill{display:flex;flex-direction:column;flex:1 1 0%;box-sizing:border-box;min-width:0;min-height:0}`,
-    `.txr-text{box-sizing:border-box;margin:0;padding:0;font:14px ${SYSTEM_FONT};text-align:start;white-space:pre-wrap;overflow-wrap:break-word}`,
+    `.txr-text{box-sizing:border-box;margin:0;padding:0;font:14px ${WEB_TEXT_FONTS};text-align:start;white-space:pre-wrap;overflow-wrap:break-word}`,
     `.txr-title{color:${colors.text};font-size:${px(fontSize.body)};font-weight:600}`,
     `.txr-grow{flex:1 1 0%}`,
     `.txr-one-line{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}`,
@@ -55,12 +53,7 @@ function rules(): string {
   return css.join('\n');
 }
 
-if (typeof document !== 'undefined') {
-  const style = document.createElement('style');
-  style.id = 'transaction-row';
-  style.appendChild(document.createTextNode(rules()));
-  document.head.appendChild(style);
-}
+addPageRules('transaction-row', rules());
 
 type Classes = { row: string; mark: string; amount: string };
 

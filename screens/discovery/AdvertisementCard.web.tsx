@@ -26,7 +26,8 @@ import {
 import { CoverPicture } from '@/ui/CoverPicture';
 import { ICON_FONT_FAMILY, iconGlyph } from '@/ui/iconFont';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
-import { DEVANAGARI_FONTS } from '@/lib/fontStack';
+import { addPageRules, px } from '@/ui/webRules';
+import { WEB_TEXT_FONTS } from '@/lib/fontStack';
 import { advertisementTexts } from '@/lib/i18n/en/advertisements';
 import { discoveryTexts } from '@/lib/i18n/en/discovery';
 import { useTexts } from '@/lib/i18n/texts';
@@ -39,16 +40,13 @@ export type { AdvertisementCardProps };
 // is a flex column, a text has the system font stack at 14 px and keeps its line breaks, a text not inside
 // another reads its direction from its content (`dir="auto"`), a pressable is a native button, and a text
 // of at most some lines is clamped the same way.
-const SYSTEM_FONT = `-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,${DEVANAGARI_FONTS},sans-serif`;
-
-const px = (value: number) => `${value}px`;
 const glyph = (size: number, color: string) => `color:${color};font-size:${px(size)};font-family:${ICON_FONT_FAMILY}`;
 const CLAMP = 'display:-webkit-box;overflow:clip;max-width:100%;text-overflow:ellipsis;-webkit-box-orient:vertical;-webkit-line-clamp:2';
 
 function rules(): string {
   const view =
     'align-content:flex-start;align-items:stretch;background-color:rgba(0,0,0,0);border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0';
-  const text = `background-color:rgba(0,0,0,0);border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px ${SYSTEM_FONT};list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word`;
+  const text = `background-color:rgba(0,0,0,0);border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px ${WEB_TEXT_FONTS};list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word`;
   const run =
     'background-color:rgba(0,0,0,0);border:0 solid black;box-sizing:border-box;color:inherit;display:inline;font:inherit;list-style:none;margin:0;padding:0;position:relative;text-align:inherit;text-decoration:none;white-space:inherit;overflow-wrap:break-word';
   const badge = `border-radius:${px(radius.pill)};overflow:visible;padding:${px(spacing.xs)} ${px(spacing.md)};position:absolute;top:${px(spacing.md)}`;
@@ -87,12 +85,7 @@ function rules(): string {
   ].join('\n');
 }
 
-if (typeof document !== 'undefined') {
-  const style = document.createElement('style');
-  style.id = 'advertisement-card';
-  style.appendChild(document.createTextNode(rules()));
-  document.head.appendChild(style);
-}
+addPageRules('advertisement-card', rules());
 
 const TIME = iconGlyph('time-outline');
 const CHECK = iconGlyph('checkmark-circle');
