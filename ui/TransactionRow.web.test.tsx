@@ -1,22 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
+import { createDomRoot } from '@/jest/domRoot';
 import { TransactionRow, type TransactionRowVariant } from '@/ui/TransactionRow';
-
-// react-dom ships without type declarations in this tree.
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
 
 function mount(node: ReactNode) {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  act(() => root.render(node));
+  const dom = createDomRoot();
+  const { container } = dom;
+  dom.render(node);
   /** The innermost element whose own text is `text`. */
   const byText = (text: string) => {
     const found = [...container.querySelectorAll<HTMLElement>('*')].find((element) =>
@@ -29,11 +22,8 @@ function mount(node: ReactNode) {
     container,
     byText,
     color: (text: string) => getComputedStyle(byText(text)).color,
-    redraw: (next: ReactNode) => act(() => root.render(next)),
-    done: () => {
-      act(() => root.unmount());
-      container.remove();
-    },
+    redraw: (next: ReactNode) => dom.render(next),
+    done: dom.unmount,
   };
 }
 

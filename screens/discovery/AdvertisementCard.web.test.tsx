@@ -2,13 +2,8 @@ import { act, type ReactNode } from 'react';
 
 import { AdvertisementCard } from '@/screens/discovery/AdvertisementCard';
 import type { Advertisement } from '@/api/types';
+import { createDomRoot, type DomRoot } from '@/jest/domRoot';
 
-// react-dom ships without type declarations in this tree.
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 const AD: Advertisement = {
   id: 'ad7',
@@ -20,20 +15,16 @@ const AD: Advertisement = {
   totalShares: 1234,
 };
 
+let dom: DomRoot;
 let container: HTMLElement;
-let root: Root;
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  dom = createDomRoot();
+  container = dom.container;
 });
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+afterEach(() => dom.unmount());
 
 function draw(node: ReactNode) {
-  act(() => root.render(node));
+  dom.render(node);
 }
 
 const buttons = () => [...container.querySelectorAll<HTMLElement>('[role="button"]')];

@@ -1,35 +1,26 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { CARD_STRIDE } from '@/screens/discovery/cardFrame';
 import { AdvertisementList, type AdvertisementListProps } from '@/screens/discovery/AdvertisementList';
 import type { Advertisement } from '@/api/types';
+import { createDomRoot, type DomRoot } from '@/jest/domRoot';
 
 // The icon font counts as loaded, as in the app's other tests: there is no asset registry here.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 
-// react-dom ships without type declarations in this tree.
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 const HEADER = 300;
 const VIEWPORT = 800;
 const adsNamed = (count: number, prefix = 'ad'): Advertisement[] =>
   Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}`, title: `${prefix} ${i}`, rewardAmount: 10, verificationPeriodHours: 24 }));
 
+let dom: DomRoot;
 let container: HTMLElement;
-let root: Root;
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  dom = createDomRoot();
+  container = dom.container;
 });
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+afterEach(() => dom.unmount());
 
 /** Draws the list in a "browser" whose scrolling element is VIEWPORT tall, and lets its turns finish. */
 function draw(props: Partial<AdvertisementListProps>) {
@@ -46,9 +37,9 @@ function draw(props: Partial<AdvertisementListProps>) {
   };
   // jsdom lays nothing out: the scrolling element reports the height and offset a browser would.
   const clientHeight = jest.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
-  act(() => root.render(<AdvertisementList {...all} />));
+  dom.render(<AdvertisementList {...all} />);
   clientHeight.mockRestore();
-  return (next: Partial<AdvertisementListProps>) => act(() => root.render(<AdvertisementList {...all} {...next} />));
+  return (next: Partial<AdvertisementListProps>) => dom.render(<AdvertisementList {...all} {...next} />);
 }
 
 // The list is one scrolling element, with the header and the cards inside it.
